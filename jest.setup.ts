@@ -1,0 +1,14 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories must require */
+// Native-only libraries run with their own jest mocks where they ship one.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: () => {
+      throw new Error('Nitro modules are not available in tests');
+    },
+  },
+}));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -1,0 +1,2 @@
+export { palette, type Palette } from './palette';
+export { Text, TEXT_SIZES, type TextProps, type TextSize, type TextWeight } from './text';
