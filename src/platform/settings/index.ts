@@ -32,6 +32,8 @@ export interface Settings {
   datadogApplicationId: string;
   codePushKeyIos: string;
   codePushKeyAndroid: string;
+  /** HTTPS base address of the self-hosted update service's release histories; empty: updates off. */
+  codePushServerUrl: string;
   /** Encryption key of the app's key-value store (64 Base64 characters). */
   storeKey: string;
   placeholderCover1: string;
@@ -56,6 +58,7 @@ export const settings: Settings = {
   datadogApplicationId: text(process.env.EXPO_PUBLIC_ORBO_DATADOG_APPLICATION_ID),
   codePushKeyIos: text(process.env.EXPO_PUBLIC_ORBO_CODEPUSH_KEY_IOS),
   codePushKeyAndroid: text(process.env.EXPO_PUBLIC_ORBO_CODEPUSH_KEY_ANDROID),
+  codePushServerUrl: text(process.env.EXPO_PUBLIC_ORBO_CODEPUSH_SERVER_URL),
   storeKey: text(process.env.EXPO_PUBLIC_ORBO_STORE_KEY),
   placeholderCover1: text(process.env.EXPO_PUBLIC_ORBO_PLACEHOLDER_COVER_1),
   placeholderCover2: text(process.env.EXPO_PUBLIC_ORBO_PLACEHOLDER_COVER_2),

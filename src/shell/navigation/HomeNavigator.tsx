@@ -1,0 +1,37 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { getRouteComponent } from './routeComponents';
+import { RouteName, type HomeStackParamList, type ViewerStackParamList } from './routes';
+
+const ViewerStack = createNativeStackNavigator<ViewerStackParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+
+/** The reader's own stack: one route, no header. */
+export function ViewerNavigator() {
+  return (
+    <ViewerStack.Navigator screenOptions={{ headerShown: false }}>
+      <ViewerStack.Screen
+        name={RouteName.ViewerScreen}
+        component={getRouteComponent('ViewerScreen')}
+      />
+    </ViewerStack.Navigator>
+  );
+}
+
+/** The signed-in root: the tab frame, and the reader opening over it from the bottom. */
+export function HomeNavigator() {
+  return (
+    <HomeStack.Navigator
+      initialRouteName={RouteName.HomeTab}
+      screenOptions={{ headerShown: false }}
+    >
+      <HomeStack.Screen name={RouteName.HomeTab} component={getRouteComponent('HomeTab')} />
+      <HomeStack.Screen
+        name={RouteName.ViewerStack}
+        component={ViewerNavigator}
+        // A swipe must not close the reader; its close control does.
+        options={{ animation: 'slide_from_bottom', gestureEnabled: false }}
+      />
+    </HomeStack.Navigator>
+  );
+}

@@ -1,0 +1,37 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import type { RouteName, ViewerStackParamList } from './routes';
+import { Screen } from './Screen';
+
+function EmptyHomeTab() {
+  return <Screen testID="HomeTab" />;
+}
+
+function EmptyViewerScreen() {
+  const { params } = useRoute<RouteProp<ViewerStackParamList, typeof RouteName.ViewerScreen>>();
+  return <Screen testID="ViewerScreen" aria-label={`Comic ${params.comicId}`} />;
+}
+
+export interface RouteComponents {
+  /** The bottom-tab frame shown by `HomeTab`. */
+  HomeTab: ComponentType;
+  /** The reader shown by `ViewerScreen`. */
+  ViewerScreen: ComponentType;
+}
+
+// The tab frame and the reader live in feature folders that import the shell, so the shell
+// cannot import them back: the app's entry hands them in. Until then each shows an empty screen.
+const components: RouteComponents = {
+  HomeTab: EmptyHomeTab,
+  ViewerScreen: EmptyViewerScreen,
+};
+
+/** Called once by the app's entry, before the root is registered. */
+export function provideRouteComponents(given: Partial<RouteComponents>): void {
+  Object.assign(components, given);
+}
+
+export function getRouteComponent(name: keyof RouteComponents): ComponentType {
+  return components[name];
+}

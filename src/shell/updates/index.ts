@@ -1,0 +1,6 @@
+export { CodePushProvider, useCodePush, type CodePushState } from './CodePushProvider';
+export {
+  UpdateProgressBar,
+  formatPercentage,
+  type UpdateProgressBarProps,
+} from './UpdateProgressBar';
