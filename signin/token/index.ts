@@ -1,0 +1,15 @@
+// The token unit: used by the rest of the library; only `TokenManager` is public.
+export * from './constants';
+export { clearAllTokens, handleTokenRefresh, refreshToken, TokenManager } from './TokenManager';
+export {
+  removeAccessTokenInfo,
+  removeIdToken,
+  removeRefreshToken,
+  retrieveAccessTokenInfo,
+  retrieveIdToken,
+  retrieveRefreshToken,
+  storeAccessTokenInfo,
+  storeIdToken,
+  storeRefreshToken,
+} from './tokenStorage';
+export type { AccessTokenInfo } from './tokenStorage';
