@@ -1,0 +1,47 @@
+import { createMMKV } from 'react-native-mmkv';
+
+import { APP_STORE_ID, appStoreKey } from './appStore';
+import { createMemoryStore, MISSING_KEY_MESSAGE } from './memory';
+import type { KeyValueStore } from './types';
+
+export type { KeyValueStore } from './types';
+export { APP_STORE_ID, appStoreKey } from './appStore';
+
+// MMKV's AES-256 takes at most 32 bytes of key; the setting is 64 Base64 characters.
+const MMKV_KEY_LENGTH = 32;
+
+/** Opens the encrypted MMKV instance `id`. Without a key nothing is written to disk unencrypted. */
+export function createStore(id: string, key: string): KeyValueStore {
+  if (!key) {
+    console.error(MISSING_KEY_MESSAGE);
+    return createMemoryStore();
+  }
+  const mmkv = createMMKV({
+    id,
+    encryptionKey: key.slice(0, MMKV_KEY_LENGTH),
+    encryptionType: 'AES-256',
+  });
+  return {
+    set: (k, value) => mmkv.set(k, value),
+    getString: (k) => mmkv.getString(k),
+    getBoolean: (k) => mmkv.getBoolean(k),
+    contains: (k) => mmkv.contains(k),
+    getAllKeys: () => mmkv.getAllKeys(),
+    delete: (k) => {
+      mmkv.remove(k);
+    },
+  };
+}
+
+/** MMKV reads its file synchronously when opened: nothing to load ahead. */
+export function prepareStorage(
+  _id: string = APP_STORE_ID,
+  _key: string = appStoreKey(),
+): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Writes are synchronous on phones. */
+export function whenStorageWritten(_id: string = APP_STORE_ID): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,0 +1,16 @@
+export { storage, storageItemAdapter, StorageKeys } from './storage';
+export { getVarPersisted } from './persistedVar';
+export { persistReactiveVars } from './persistReactiveVars';
+export {
+  settingsReactiveVar,
+  useSettingsReactiveVar,
+  toggleSetting,
+  type SettingsRecord,
+  type SettingKey,
+} from './settings';
+export {
+  searchReactiveVar,
+  useSearchReactiveVar,
+  addRecentSearch,
+  type RecentSearches,
+} from './search';

@@ -1,0 +1,24 @@
+import { APP_STORE_ID, appStoreKey, createStore, type KeyValueStore } from '../../platform/storage';
+
+/** The app's one encrypted key-value store, opened when this unit loads. */
+export const storage: KeyValueStore = createStore(APP_STORE_ID, appStoreKey());
+
+/** Fixed keys of `storage`; offline copies add `<comicTypeId>-metadata` and `<comicTypeId>-pages`. */
+export const StorageKeys = {
+  SETTINGS: 'settingsRV',
+  SEARCH: 'searchRV',
+  AMPLITUDE_BACKGROUND_TASKS: 'amplitudeBackgroundTasks',
+  VIEWER_MODES: '@viewer_modes',
+  READING_MODES_TOOLTIP: '@reading-modes-tooltip',
+} as const;
+
+/** Asynchronous item adapter over `storage`, for the GraphQL cache persistor. */
+export const storageItemAdapter = {
+  getItem: async (key: string): Promise<string | null> => storage.getString(key) ?? null,
+  setItem: async (key: string, value: string): Promise<void> => {
+    storage.set(key, value);
+  },
+  removeItem: async (key: string): Promise<void> => {
+    storage.delete(key);
+  },
+};
