@@ -1,0 +1,221 @@
+import { createInstance, Identify, type Types } from '@amplitude/analytics-react-native';
+
+import { settings } from '../../../platform/settings';
+import {
+  BookDetailsViewed,
+  BookRecommended,
+  ComicDownloaded,
+  ComicDownloadRemoved,
+  FeatureIntroPopupClosed,
+  LibraryFilterApplied,
+  LibrarySorted,
+  PageViewed,
+  PromotionalCodeClicked,
+  PromotionalCodeViewed,
+  ReaderModeLaunched,
+  ReaderModePageReached,
+  ReaderViewModeChanged,
+  ReaderViewModeUsed,
+  RedemptionCodeCopied,
+  SmartPanelToggled,
+  type BookDetailsViewedProperties,
+  type BookRecommendedProperties,
+  type ComicDownloadedProperties,
+  type ComicDownloadRemovedProperties,
+  type FeatureIntroPopupClosedProperties,
+  type LibraryFilterAppliedProperties,
+  type LibrarySortedProperties,
+  type PageViewedProperties,
+  type ReaderModeLaunchedProperties,
+  type ReaderModePageReachedProperties,
+  type ReaderViewModeChangedProperties,
+  type ReaderViewModeUsedProperties,
+  type SmartPanelToggledProperties,
+} from './events';
+
+export * from './events';
+
+export type EventOptions = Types.EventOptions;
+export type AmplitudeConfiguration = Types.ReactNativeOptions;
+
+/** Completes when the SDK has handled the call; at once when nothing was sent. */
+export interface AmpliResult<T = Types.Result> {
+  promise: Promise<T | void>;
+}
+
+export type Environment = 'production' | 'development';
+
+export interface LoadOptions {
+  environment?: Environment;
+  client?: {
+    apiKey?: string;
+    configuration?: AmplitudeConfiguration;
+  };
+}
+
+export interface IdentifyProperties {
+  comics_mobile_version?: string;
+  email?: string;
+  comics_android_firebase_instance_id?: string;
+  comics_ios_firebase_instance_id?: string;
+}
+
+/** Keys per environment; both empty, so a load must always be given its key. */
+export const ApiKey: Record<Environment, string> = {
+  production: '',
+  development: '',
+};
+
+export const DefaultConfiguration: AmplitudeConfiguration = {
+  plan: {
+    version: '27',
+    branch: 'main',
+    source: 'reader-app',
+    versionId: settings.amplitudePlanVersionId,
+  },
+  ingestionMetadata: {
+    sourceName: 'orbo-comics-tracking-plan',
+    sourceVersion: '2.0.0',
+  },
+};
+
+const ALREADY_LOADED =
+  'WARNING: Ampli is already initialized. Ampli.load() should be called once at application startup.';
+const MISSING_KEY = "ERROR: ampli.load() requires 'environment', 'client.apiKey', or 'client.instance'";
+const NOT_LOADED = 'ERROR: Ampli is not yet initialized. Have you called ampli.load() on app start?';
+
+function done<T>(): AmpliResult<T> {
+  return { promise: Promise.resolve() };
+}
+
+/** The tracking plan "reader-app": one method per event, so every event name lives here. */
+export class Ampli {
+  private amplitude?: Types.ReactNativeClient;
+
+  get isLoaded(): boolean {
+    return this.amplitude !== undefined;
+  }
+
+  load(options: LoadOptions): AmpliResult<void> {
+    if (this.amplitude) {
+      console.warn(ALREADY_LOADED);
+      return done();
+    }
+
+    let apiKey: string | undefined;
+    if (options.client && 'apiKey' in options.client) {
+      apiKey = options.client.apiKey;
+    } else if (options.environment) {
+      apiKey = ApiKey[options.environment];
+    }
+
+    if (!apiKey) {
+      console.error(MISSING_KEY);
+      return done();
+    }
+
+    this.amplitude = createInstance();
+    return this.amplitude.init(apiKey, undefined, {
+      ...DefaultConfiguration,
+      ...options.client?.configuration,
+    });
+  }
+
+  identify(
+    userId?: string,
+    properties?: IdentifyProperties,
+    options?: EventOptions,
+  ): AmpliResult {
+    if (!this.amplitude) return this.notLoaded();
+
+    const eventOptions: EventOptions = { ...options };
+    if (userId) eventOptions.user_id = userId;
+
+    const operation = new Identify();
+    for (const [name, value] of Object.entries(properties ?? {})) {
+      if (value !== undefined && value !== null) operation.set(name, value as string);
+    }
+    return this.amplitude.identify(operation, eventOptions);
+  }
+
+  track(event: Types.BaseEvent, options?: EventOptions): AmpliResult {
+    if (!this.amplitude) return this.notLoaded();
+    return this.amplitude.track(event, undefined, options);
+  }
+
+  flush(): AmpliResult<void> {
+    if (!this.amplitude) return this.notLoaded();
+    return this.amplitude.flush();
+  }
+
+  bookDetailsViewed(properties: BookDetailsViewedProperties, options?: EventOptions) {
+    return this.track(new BookDetailsViewed(properties), options);
+  }
+
+  bookRecommended(properties: BookRecommendedProperties, options?: EventOptions) {
+    return this.track(new BookRecommended(properties), options);
+  }
+
+  comicDownloaded(properties: ComicDownloadedProperties, options?: EventOptions) {
+    return this.track(new ComicDownloaded(properties), options);
+  }
+
+  comicDownloadRemoved(properties: ComicDownloadRemovedProperties, options?: EventOptions) {
+    return this.track(new ComicDownloadRemoved(properties), options);
+  }
+
+  featureIntroPopupClosed(properties: FeatureIntroPopupClosedProperties, options?: EventOptions) {
+    return this.track(new FeatureIntroPopupClosed(properties), options);
+  }
+
+  libraryFilterApplied(properties: LibraryFilterAppliedProperties, options?: EventOptions) {
+    return this.track(new LibraryFilterApplied(properties), options);
+  }
+
+  librarySorted(properties: LibrarySortedProperties, options?: EventOptions) {
+    return this.track(new LibrarySorted(properties), options);
+  }
+
+  pageViewed(properties: PageViewedProperties, options?: EventOptions) {
+    return this.track(new PageViewed(properties), options);
+  }
+
+  promotionalCodeClicked(options?: EventOptions) {
+    return this.track(new PromotionalCodeClicked(), options);
+  }
+
+  promotionalCodeViewed(options?: EventOptions) {
+    return this.track(new PromotionalCodeViewed(), options);
+  }
+
+  readerModeLaunched(properties: ReaderModeLaunchedProperties, options?: EventOptions) {
+    return this.track(new ReaderModeLaunched(properties), options);
+  }
+
+  readerModePageReached(properties: ReaderModePageReachedProperties, options?: EventOptions) {
+    return this.track(new ReaderModePageReached(properties), options);
+  }
+
+  readerViewModeChanged(properties: ReaderViewModeChangedProperties, options?: EventOptions) {
+    return this.track(new ReaderViewModeChanged(properties), options);
+  }
+
+  readerViewModeUsed(properties: ReaderViewModeUsedProperties, options?: EventOptions) {
+    return this.track(new ReaderViewModeUsed(properties), options);
+  }
+
+  redemptionCodeCopied(options?: EventOptions) {
+    return this.track(new RedemptionCodeCopied(), options);
+  }
+
+  smartPanelToggled(properties: SmartPanelToggledProperties, options?: EventOptions) {
+    return this.track(new SmartPanelToggled(properties), options);
+  }
+
+  private notLoaded<T>(): AmpliResult<T> {
+    console.error(NOT_LOADED);
+    return done();
+  }
+}
+
+export const ampli = new Ampli();
