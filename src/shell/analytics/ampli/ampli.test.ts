@@ -12,8 +12,10 @@ jest.mock('@amplitude/analytics-react-native', () => ({
   createInstance: jest.fn(),
 }));
 
-const NOT_LOADED = 'ERROR: Ampli is not yet initialized. Have you called ampli.load() on app start?';
-const MISSING_KEY = "ERROR: ampli.load() requires 'environment', 'client.apiKey', or 'client.instance'";
+const NOT_LOADED =
+  'ERROR: Ampli is not yet initialized. Have you called ampli.load() on app start?';
+const MISSING_KEY =
+  "ERROR: ampli.load() requires 'environment', 'client.apiKey', or 'client.instance'";
 
 function fakeSdk() {
   const handled = () => ({ promise: Promise.resolve({ code: 200 }) });
@@ -140,7 +142,9 @@ describe('events', () => {
     for (const name of EVENT_METHODS_WITH_PROPERTIES) ampli[name]({});
     for (const name of EVENT_METHODS_WITHOUT_PROPERTIES) ampli[name]();
 
-    const sent = sdk.track.mock.calls.map(([event]) => (event as { event_type: string }).event_type);
+    const sent = sdk.track.mock.calls.map(
+      ([event]) => (event as { event_type: string }).event_type,
+    );
     expect(sent).toEqual([...EVENT_METHODS_WITH_PROPERTIES, ...EVENT_METHODS_WITHOUT_PROPERTIES]);
     expect(sent).toHaveLength(16);
   });

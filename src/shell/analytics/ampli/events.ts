@@ -295,9 +295,7 @@ export interface EventPropertiesByMethod {
 
 export type EventMethodWithProperties = keyof EventPropertiesByMethod;
 export type EventMethodWithoutProperties =
-  | 'promotionalCodeClicked'
-  | 'promotionalCodeViewed'
-  | 'redemptionCodeCopied';
+  'promotionalCodeClicked' | 'promotionalCodeViewed' | 'redemptionCodeCopied';
 export type EventMethodName = EventMethodWithProperties | EventMethodWithoutProperties;
 
 export const EVENT_METHODS_WITH_PROPERTIES: readonly EventMethodWithProperties[] = [

@@ -81,8 +81,10 @@ export const DefaultConfiguration: AmplitudeConfiguration = {
 
 const ALREADY_LOADED =
   'WARNING: Ampli is already initialized. Ampli.load() should be called once at application startup.';
-const MISSING_KEY = "ERROR: ampli.load() requires 'environment', 'client.apiKey', or 'client.instance'";
-const NOT_LOADED = 'ERROR: Ampli is not yet initialized. Have you called ampli.load() on app start?';
+const MISSING_KEY =
+  "ERROR: ampli.load() requires 'environment', 'client.apiKey', or 'client.instance'";
+const NOT_LOADED =
+  'ERROR: Ampli is not yet initialized. Have you called ampli.load() on app start?';
 
 function done<T>(): AmpliResult<T> {
   return { promise: Promise.resolve() };
@@ -121,11 +123,7 @@ export class Ampli {
     });
   }
 
-  identify(
-    userId?: string,
-    properties?: IdentifyProperties,
-    options?: EventOptions,
-  ): AmpliResult {
+  identify(userId?: string, properties?: IdentifyProperties, options?: EventOptions): AmpliResult {
     if (!this.amplitude) return this.notLoaded();
 
     const eventOptions: EventOptions = { ...options };
