@@ -1,0 +1,7 @@
+export * from './ampli';
+export {
+  AmplitudeBackgroundTasks,
+  amplitudeBackgroundTasks,
+  runBackgroundTasks,
+  type AmplitudeBackgroundTask,
+} from './backgroundTasks';
