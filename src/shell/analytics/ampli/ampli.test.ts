@@ -18,7 +18,7 @@ const MISSING_KEY =
   "ERROR: ampli.load() requires 'environment', 'client.apiKey', or 'client.instance'";
 
 function fakeSdk() {
-  const handled = () => ({ promise: Promise.resolve({ code: 200 }) });
+  const handled = (..._args: unknown[]) => ({ promise: Promise.resolve({ code: 200 }) });
   return {
     init: jest.fn(handled),
     identify: jest.fn(handled),
@@ -91,7 +91,7 @@ describe('load', () => {
     expect(sdk.init).toHaveBeenCalledWith('key-1', undefined, {
       plan: { version: '27', branch: 'main', source: 'reader-app', versionId: expect.any(String) },
       ingestionMetadata: { sourceName: expect.any(String), sourceVersion: '2.0.0' },
-      defaultTracking: true,
+      autocapture: true,
     });
   });
 

@@ -36,7 +36,10 @@ import {
 export * from './events';
 
 export type EventOptions = Types.EventOptions;
-export type AmplitudeConfiguration = Types.ReactNativeOptions;
+export type AmplitudeConfiguration = Types.ReactNativeOptions & {
+  /** The SDK's own automatic tracking; this SDK version calls it `autocapture`. */
+  defaultTracking?: boolean;
+};
 
 /** Completes when the SDK has handled the call; at once when nothing was sent. */
 export interface AmpliResult<T = Types.Result> {
@@ -66,7 +69,7 @@ export const ApiKey: Record<Environment, string> = {
   development: '',
 };
 
-export const DefaultConfiguration: AmplitudeConfiguration = {
+export const DefaultConfiguration: Types.ReactNativeOptions = {
   plan: {
     version: '27',
     branch: 'main',
@@ -85,6 +88,15 @@ const MISSING_KEY =
   "ERROR: ampli.load() requires 'environment', 'client.apiKey', or 'client.instance'";
 const NOT_LOADED =
   'ERROR: Ampli is not yet initialized. Have you called ampli.load() on app start?';
+
+function sdkConfiguration(configuration: AmplitudeConfiguration = {}): Types.ReactNativeOptions {
+  const { defaultTracking, ...rest } = configuration;
+  const merged: Types.ReactNativeOptions = { ...DefaultConfiguration, ...rest };
+  if (defaultTracking !== undefined && merged.autocapture === undefined) {
+    merged.autocapture = defaultTracking;
+  }
+  return merged;
+}
 
 function done<T>(): AmpliResult<T> {
   return { promise: Promise.resolve() };
@@ -117,10 +129,7 @@ export class Ampli {
     }
 
     this.amplitude = createInstance();
-    return this.amplitude.init(apiKey, undefined, {
-      ...DefaultConfiguration,
-      ...options.client?.configuration,
-    });
+    return this.amplitude.init(apiKey, undefined, sdkConfiguration(options.client?.configuration));
   }
 
   identify(userId?: string, properties?: IdentifyProperties, options?: EventOptions): AmpliResult {

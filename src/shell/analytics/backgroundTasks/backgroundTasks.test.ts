@@ -105,8 +105,13 @@ describe('runTask', () => {
     expect(flush).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the send fails', () => used.mockReturnValue({ promise: Promise.reject(new Error('down')) })],
+  it.each<[string, () => void, string?]>([
+    [
+      'the send fails',
+      () => {
+        used.mockReturnValue({ promise: Promise.reject(new Error('down')) });
+      },
+    ],
     ['the method does not exist', () => undefined, 'load'],
   ])(
     'keeps the task and logs when %s',
