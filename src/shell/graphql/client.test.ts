@@ -1,0 +1,228 @@
+import type { ObservableQuery } from '@apollo/client';
+
+type GraphqlModule = typeof import('./index');
+type StoreModule = typeof import('../store');
+type ClientModule = typeof import('./client');
+
+jest.mock('../../../signin', () => ({ TokenManager: { getAccessToken: jest.fn() } }));
+// The bundler fixes Platform.OS per build, so the platform is chosen at this seam instead.
+jest.mock('./platformName', () => ({ platformName: jest.fn(() => 'ios') }));
+
+interface Launched {
+  graphql: GraphqlModule;
+  client: ClientModule;
+  store: StoreModule;
+  getAccessToken: jest.Mock;
+}
+
+const launched: Launched[] = [];
+
+// A new process: fresh cache, persistor and store (seeded with `stored`), on the given platform.
+function launch(stored: Record<string, string> = {}, os: 'ios' | 'android' = 'ios'): Launched {
+  process.env.EXPO_PUBLIC_ORBO_API_HOST = 'http://127.0.0.1:4000';
+  let app: Launched | undefined;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded per simulated launch */
+    require('./platformName').platformName.mockReturnValue(os);
+    const store = require('../store') as StoreModule;
+    for (const [key, value] of Object.entries(stored)) store.storage.set(key, value);
+    app = {
+      store,
+      graphql: require('./index') as GraphqlModule,
+      client: require('./client') as ClientModule,
+      getAccessToken: require('../../../signin').TokenManager.getAccessToken,
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  app!.getAccessToken.mockResolvedValue(null);
+  launched.push(app!);
+  return app!;
+}
+
+afterEach(() => {
+  // Stop the persistors' debounced writes from outliving the test.
+  for (const app of launched.splice(0)) app.graphql.persistor.remove();
+});
+
+const ME = {
+  __typename: 'User',
+  id: 'user-1',
+  country: 'US',
+  firstName: 'Ada',
+  lastName: 'Reader',
+  username: 'ada',
+  email: 'ada@example.test',
+  salesforceContactId: null,
+};
+
+function answer(data: unknown) {
+  const body = JSON.stringify({ data });
+  return {
+    ok: true,
+    status: 200,
+    headers: new Headers({ 'content-type': 'application/json' }),
+    text: async () => body,
+    json: async () => JSON.parse(body),
+  };
+}
+
+function mockServer(...answers: unknown[]): jest.Mock {
+  const fetchMock = jest.fn();
+  for (const data of answers) fetchMock.mockResolvedValueOnce(answer(data));
+  fetchMock.mockResolvedValue(answer(answers[answers.length - 1] ?? { me: ME }));
+  globalThis.fetch = fetchMock;
+  return fetchMock;
+}
+
+function sentHeaders(fetchMock: jest.Mock, call = 0): Record<string, string> {
+  const init = fetchMock.mock.calls[call][1] as { headers: Record<string, string> };
+  return Object.fromEntries(Object.entries(init.headers).map(([k, v]) => [k.toLowerCase(), v]));
+}
+
+async function emissions<T>(query: ObservableQuery<T, never>, count: number) {
+  const seen: { data: unknown; loading: boolean }[] = [];
+  await new Promise<void>((resolve, reject) => {
+    const sub = query.subscribe({
+      next: (result) => {
+        seen.push({ data: result.data, loading: result.loading });
+        if (seen.length === count) {
+          sub.unsubscribe();
+          resolve();
+        }
+      },
+      error: reject,
+    });
+  });
+  return seen;
+}
+
+describe('request headers', () => {
+  it.each(['android', 'ios'] as const)(
+    'on %s every request names the platform and carries the token',
+    async (os) => {
+      const app = launch({}, os);
+      app.getAccessToken.mockResolvedValue('token-abc');
+      const fetchMock = mockServer({ me: ME });
+      const client = await app.graphql.buildClient();
+
+      await client.query({
+        query: app.graphql.AUTH_USER_DETAILS,
+        context: {
+          headers: { Authorization: 'Bearer stale', 'client-name': 'other', 'x-extra': 'kept' },
+        },
+      });
+
+      expect(fetchMock.mock.calls[0][0]).toBe('http://127.0.0.1:4000/graphql');
+      expect(sentHeaders(fetchMock)).toEqual(
+        expect.objectContaining({
+          authorization: 'Bearer token-abc',
+          'x-auth-version': '2',
+          'client-name': `orbo-reader-app-${os}`,
+          'x-extra': 'kept',
+        }),
+      );
+    },
+  );
+
+  it('without a token the request still goes out, with an empty bearer', async () => {
+    const app = launch();
+    const fetchMock = mockServer({ me: ME });
+    const client = await app.graphql.buildClient();
+    await client.query({ query: app.graphql.AUTH_USER_DETAILS });
+    expect(sentHeaders(fetchMock).authorization).toBe('Bearer ');
+  });
+
+  it('a token about to expire is refreshed before the request, which carries the new one', async () => {
+    const app = launch();
+    // 30 s left: the token manager refreshes before answering.
+    let current = 'token-expiring';
+    let finishRefresh: () => void = () => undefined;
+    const refreshed = new Promise<void>((resolve) => {
+      finishRefresh = () => {
+        current = 'token-refreshed';
+        resolve();
+      };
+    });
+    app.getAccessToken.mockImplementation(async () => {
+      await refreshed;
+      return current;
+    });
+    const fetchMock = mockServer({ me: ME });
+    const client = await app.graphql.buildClient();
+
+    const pending = client.query({ query: app.graphql.AUTH_USER_DETAILS });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fetchMock).not.toHaveBeenCalled();
+    finishRefresh();
+    await pending;
+    expect(sentHeaders(fetchMock).authorization).toBe('Bearer token-refreshed');
+  });
+
+  it('a failed refresh fails the operation and sends nothing', async () => {
+    const app = launch();
+    app.getAccessToken.mockRejectedValue(new Error('refresh token operation failed'));
+    const fetchMock = mockServer({ me: ME });
+    const client = await app.graphql.buildClient();
+    await expect(client.query({ query: app.graphql.AUTH_USER_DETAILS })).rejects.toThrow(
+      'refresh token operation failed',
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('persisted cache', () => {
+  it('after a restart a query answers from the restored cache first, then from the server', async () => {
+    const first = launch();
+    mockServer({ me: ME });
+    const firstClient = await first.graphql.buildClient();
+    await firstClient.query({ query: first.graphql.AUTH_USER_DETAILS });
+    await first.graphql.persistor.persist();
+    const persisted = first.store.storage.getString(first.graphql.CACHE_PERSIST_KEY)!;
+    expect(persisted).toContain('ada@example.test');
+
+    const next = launch({ [first.graphql.CACHE_PERSIST_KEY]: persisted });
+    mockServer({ me: { ...ME, email: 'new@example.test' } });
+    const client = await next.graphql.buildClient();
+    const seen = await emissions(client.watchQuery({ query: next.graphql.AUTH_USER_DETAILS }), 2);
+
+    expect(seen[0]).toEqual({ data: { me: ME }, loading: true });
+    expect(seen[1]).toEqual({ data: { me: { ...ME, email: 'new@example.test' } }, loading: false });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"ROOT_QUERY":{'],
+    ['an array', '[{"__typename":"Query"}]'],
+    ['a bare value', '42'],
+    ['entities that are not objects', '{"ROOT_QUERY":"me"}'],
+    ['a very large text', 'x'.repeat(8 * 1024 * 1024)],
+  ])(
+    'a stored cache holding %s starts empty and the rest of the store stays',
+    async (_case, text) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const app = launch({
+        'apollo-cache-persist': text,
+        settingsRV: '{"notifications":true}',
+        '9-pages': '[]',
+      });
+      const fetchMock = mockServer({ me: ME });
+      const client = await app.graphql.buildClient();
+
+      expect(app.graphql.cache.extract()).toEqual({});
+      const result = await client.query({ query: app.graphql.AUTH_USER_DETAILS });
+      expect(result.data).toEqual({ me: ME });
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(app.store.storage.getString('settingsRV')).toBe('{"notifications":true}');
+      expect(app.store.storage.getString('9-pages')).toBe('[]');
+    },
+  );
+
+  it('a restore that fails still builds the client, with an empty cache', async () => {
+    const app = launch();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(app.graphql.persistor, 'restore').mockRejectedValue(new Error('broken'));
+    mockServer({ me: ME });
+    const client = await app.graphql.buildClient();
+    expect(app.graphql.cache.extract()).toEqual({});
+    await expect(client.query({ query: app.graphql.AUTH_USER_DETAILS })).resolves.toBeTruthy();
+  });
+});

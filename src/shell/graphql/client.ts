@@ -1,0 +1,92 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { SetContextLink } from '@apollo/client/link/context';
+import { CachePersistor } from 'apollo3-cache-persist';
+import { Platform } from 'react-native';
+
+import { TokenManager } from '../../../signin';
+import { settings } from '../../platform/settings';
+import { storage, storageItemAdapter } from '../store';
+import { platformName } from './platformName';
+
+/** The one normalised cache of the process. */
+export const cache = new InMemoryCache();
+
+/** Keeps a copy of `cache` in the app's store, with the persistor's own defaults. */
+export const persistor = new CachePersistor({ cache, storage: storageItemAdapter });
+
+/** The persistor's default key in the store. */
+export const CACHE_PERSIST_KEY = 'apollo-cache-persist';
+
+export const GRAPHQL_ENDPOINT = `${settings.apiHost}/graphql`;
+
+const OWN_HEADERS = ['authorization', 'x-auth-version', 'client-name'];
+
+/** Puts the access token and the client headers on every operation, over any of the same name. */
+export const headerLink = new SetContextLink(async (prevContext) => {
+  // A failure here (a refresh that fails) fails the operation before anything is sent.
+  const token = await TokenManager.getAccessToken();
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(
+    (prevContext.headers ?? {}) as Record<string, string>,
+  )) {
+    if (!OWN_HEADERS.includes(name.toLowerCase())) headers[name] = value;
+  }
+  return {
+    headers: {
+      ...headers,
+      authorization: `Bearer ${token ?? ''}`,
+      'x-auth-version': '2',
+      'client-name': `orbo-reader-app-${platformName()}`,
+    },
+  };
+});
+
+export const httpLink = new HttpLink({ uri: GRAPHQL_ENDPOINT });
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A persisted cache is an object of normalised entities, each an object. */
+function isCacheSnapshot(text: string): boolean {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  return isPlainObject(data) && Object.values(data).every(isPlainObject);
+}
+
+/** Restores the persisted copy into `cache`; anything unreadable leaves the cache empty. */
+export async function restoreCache(): Promise<void> {
+  try {
+    const stored = storage.getString(CACHE_PERSIST_KEY);
+    if (stored !== undefined && !isCacheSnapshot(stored)) {
+      console.warn('The stored GraphQL cache cannot be read; starting with an empty cache');
+      return;
+    }
+    await persistor.restore();
+  } catch (error) {
+    console.error('Error restoring the GraphQL cache', error);
+    await cache.reset();
+  }
+}
+
+export function createClient(): ApolloClient {
+  return new ApolloClient({
+    link: ApolloLink.from([headerLink, httpLink]),
+    cache,
+    defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network' } },
+    // The devtools extension lives in browsers only; phones have no navigator to probe.
+    devtools: { enabled: __DEV__ && Platform.OS === 'web' },
+  });
+}
+
+let building: Promise<ApolloClient> | undefined;
+
+/** Builds the one client, once: restores the persisted cache first. */
+export function buildClient(): Promise<ApolloClient> {
+  building ??= restoreCache().then(createClient);
+  return building;
+}

@@ -1,0 +1,10 @@
+export { cache, persistor, buildClient, GRAPHQL_ENDPOINT, CACHE_PERSIST_KEY } from './client';
+export { useInitializeClient } from './useInitializeClient';
+export {
+  AUTH_USER_DETAILS,
+  useAuthUserDetails,
+  useAuthUserDetailsQuery,
+  type AuthUserDetails,
+  type AuthUserDetailsData,
+  type AuthUserDetailsVariables,
+} from './userDetails';
