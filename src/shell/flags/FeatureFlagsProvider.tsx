@@ -1,0 +1,90 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { settings } from '../../platform/settings';
+import { FEATURE_FLAG_TREATMENTS, type FeatureFlag } from './featureFlags';
+import { getClient, isSplitIoReady, updateConfigs, type FlagClient } from './splitio';
+
+export interface FeatureFlagsContextValue {
+  isReady: boolean;
+  isFeatureFlagEnabled: (name: FeatureFlag) => boolean;
+  setSplitIoUserId: (id: string) => Promise<void>;
+}
+
+const offContext: FeatureFlagsContextValue = {
+  isReady: false,
+  isFeatureFlagEnabled: () => false,
+  setSplitIoUserId: async () => undefined,
+};
+
+const FeatureFlagsContext = createContext<FeatureFlagsContextValue>(offContext);
+
+function currentClient(): FlagClient | undefined {
+  try {
+    return getClient();
+  } catch {
+    // Start-up could not create a client: every flag reads off.
+    return undefined;
+  }
+}
+
+export function FeatureFlagsProvider({ children }: { children?: ReactNode }) {
+  const [isReady, setIsReady] = useState(isSplitIoReady);
+  const [client, setClient] = useState(currentClient);
+  const lastRekey = useRef(0);
+
+  useEffect(() => {
+    if (!client) return;
+    const onReady = () => setIsReady(true);
+    client.once(client.Event.SDK_READY, onReady);
+    // It may have become ready between drawing and subscribing.
+    if (client === currentClient() && isSplitIoReady()) setIsReady(true);
+    return () => {
+      client.off(client.Event.SDK_READY, onReady);
+    };
+  }, [client]);
+
+  const isFeatureFlagEnabled = useCallback(
+    (name: FeatureFlag) =>
+      isReady && client !== undefined && client.getTreatment(name) === FEATURE_FLAG_TREATMENTS.ON,
+    [isReady, client],
+  );
+
+  const setSplitIoUserId = useCallback(async (id: string) => {
+    const rekey = ++lastRekey.current;
+    let next: FlagClient | undefined;
+    try {
+      await updateConfigs(settings.splitSdkKey, id);
+      next = getClient();
+    } catch (error) {
+      console.error('[SplitIO] setting the user id as the flag key failed', error);
+    }
+    // Only the latest re-keying decides what is held.
+    if (rekey !== lastRekey.current) return;
+    setClient(next);
+    setIsReady(isSplitIoReady());
+  }, []);
+
+  const value = useMemo(
+    () => ({ isReady, isFeatureFlagEnabled, setSplitIoUserId }),
+    [isReady, isFeatureFlagEnabled, setSplitIoUserId],
+  );
+
+  return <FeatureFlagsContext.Provider value={value}>{children}</FeatureFlagsContext.Provider>;
+}
+
+export function useFeatureFlagsContext(): FeatureFlagsContextValue {
+  return useContext(FeatureFlagsContext);
+}
+
+export function useFeatureFlag(name: FeatureFlag): { isEnabled: boolean } {
+  return { isEnabled: useFeatureFlagsContext().isFeatureFlagEnabled(name) };
+}

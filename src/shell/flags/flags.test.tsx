@@ -1,0 +1,243 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { SplitFactory } from '@splitsoftware/splitio/client';
+
+import {
+  destroy,
+  FeatureFlags,
+  FeatureFlagsProvider,
+  getClient,
+  initialize,
+  isSplitIoReady,
+  useFeatureFlag,
+  useFeatureFlagsContext,
+} from '.';
+import { settings } from '../../platform/settings';
+import { localFeatures } from './splitio';
+
+// A stand-in for the SDK: clients become ready only when a test says so.
+interface MockClient {
+  key: string;
+  Event: { SDK_READY: string };
+  destroyed: boolean;
+  ready(): void;
+  once(event: string, listener: () => void): void;
+  off(event: string, listener: () => void): void;
+  getTreatment(name: string): string;
+  destroy: jest.Mock<Promise<void>, []>;
+}
+
+const mockClients: MockClient[] = [];
+const mockTreatments: Record<string, Record<string, string>> = {};
+
+jest.mock('@splitsoftware/splitio/client', () => ({
+  SplitFactory: jest.fn((config: { core: { key: string } }) => {
+    const byKey = new Map<string, MockClient>();
+    return {
+      client: (key: string = config.core.key) => {
+        const existing = byKey.get(key);
+        if (existing) return existing;
+        const listeners = new Set<() => void>();
+        const client: MockClient = {
+          key,
+          Event: { SDK_READY: 'init::ready' },
+          destroyed: false,
+          ready: () => listeners.forEach((listener) => listener()),
+          once: (_event, listener) => listeners.add(listener),
+          off: (_event, listener) => listeners.delete(listener),
+          getTreatment: (name) => mockTreatments[key]?.[name] ?? 'control',
+          destroy: jest.fn(async () => {
+            client.destroyed = true;
+            listeners.clear();
+          }),
+        };
+        byKey.set(key, client);
+        mockClients.push(client);
+        return client;
+      },
+    };
+  }),
+}));
+
+const VS = FeatureFlags.VERTICAL_SCROLLING;
+const RTL = FeatureFlags.RIGHT_TO_LEFT_SLIDER;
+
+const heldKey = () => (getClient() as unknown as MockClient).key;
+
+function renderFlags() {
+  return renderHook(
+    () => ({
+      context: useFeatureFlagsContext(),
+      vertical: useFeatureFlag(VS).isEnabled,
+      rightToLeft: useFeatureFlag(RTL).isEnabled,
+    }),
+    { wrapper: FeatureFlagsProvider },
+  );
+}
+
+beforeEach(() => {
+  settings.splitSdkKey = 'sdk-key';
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await destroy();
+  mockClients.length = 0;
+  for (const key of Object.keys(mockTreatments)) delete mockTreatments[key];
+  jest.restoreAllMocks();
+});
+
+describe('the wrapper', () => {
+  it('has no client until initialised', () => {
+    expect(() => getClient()).toThrow(/^\[SplitIO\] .*initialize/);
+    expect(isSplitIoReady()).toBe(false);
+  });
+
+  it('creates one client for the user key and becomes ready on its signal', () => {
+    initialize('sdk-key', 'device-1');
+    initialize('sdk-key', 'device-2');
+
+    expect(SplitFactory).toHaveBeenCalledTimes(1);
+    expect(SplitFactory).toHaveBeenCalledWith({
+      debug: 'ERROR',
+      streamingEnabled: true,
+      core: { authorizationKey: 'sdk-key', key: 'device-1', labelsEnabled: true },
+    });
+    expect(getClient()).toBe(mockClients[0]);
+    expect(isSplitIoReady()).toBe(false);
+
+    act(() => mockClients[0].ready());
+    expect(isSplitIoReady()).toBe(true);
+    expect(console.log).toHaveBeenCalledWith('[SplitIO] is ready');
+  });
+
+  it('with no SDK key creates nothing, and the flags read off', () => {
+    initialize('', 'device-1');
+    expect(SplitFactory).not.toHaveBeenCalled();
+    expect(() => getClient()).toThrow(/^\[SplitIO\] /);
+
+    const { result } = renderFlags();
+    expect(result.current.context.isReady).toBe(false);
+    expect(result.current.vertical).toBe(false);
+  });
+
+  it('destroy forgets the client and its readiness', async () => {
+    initialize('sdk-key', 'device-1');
+    act(() => mockClients[0].ready());
+    await destroy();
+    expect(mockClients[0].destroyed).toBe(true);
+    expect(isSplitIoReady()).toBe(false);
+    expect(() => getClient()).toThrow(/^\[SplitIO\] /);
+  });
+
+  it.each(['not json', '["on"]', '"on"', 'null'])(
+    'reads a features setting of %s as no features',
+    (text) => {
+      expect(localFeatures(text)).toEqual({});
+      expect(console.error).toHaveBeenCalled();
+    },
+  );
+});
+
+describe('flags', () => {
+  it('read off without a provider', async () => {
+    const { result } = renderHook(() => ({
+      context: useFeatureFlagsContext(),
+      vertical: useFeatureFlag(VS).isEnabled,
+    }));
+    expect(result.current.context.isReady).toBe(false);
+    expect(result.current.vertical).toBe(false);
+    await expect(result.current.context.setSplitIoUserId('u1')).resolves.toBeUndefined();
+  });
+
+  it('read off before the client is ready, whatever the service holds', () => {
+    mockTreatments['device-1'] = { [VS]: 'on' };
+    initialize('sdk-key', 'device-1');
+    const { result } = renderFlags();
+    expect(result.current.vertical).toBe(false);
+
+    act(() => mockClients[0].ready());
+    expect(result.current.context.isReady).toBe(true);
+    expect(result.current.vertical).toBe(true);
+  });
+
+  it.each([
+    ['on', true],
+    ['off', false],
+    ['control', false],
+    ['ON', false],
+    ['', false],
+  ])('treatment "%s" reads %s once ready', (treatment, enabled) => {
+    mockTreatments['device-1'] = { [VS]: treatment };
+    initialize('sdk-key', 'device-1');
+    act(() => mockClients[0].ready());
+
+    const { result } = renderFlags();
+    expect(result.current.vertical).toBe(enabled);
+    expect(result.current.rightToLeft).toBe(false);
+  });
+});
+
+describe('re-keying to the user', () => {
+  it('reads off until the new client is ready, then the user treatments', async () => {
+    mockTreatments['device-1'] = { [VS]: 'on' };
+    mockTreatments['user-1'] = { [RTL]: 'on' };
+    initialize('sdk-key', 'device-1');
+    act(() => mockClients[0].ready());
+    const { result } = renderFlags();
+    expect(result.current.vertical).toBe(true);
+
+    await act(() => result.current.context.setSplitIoUserId('user-1'));
+
+    expect(mockClients[0].destroyed).toBe(true);
+    expect(heldKey()).toBe('user-1');
+    expect(result.current.context.isReady).toBe(false);
+    expect(result.current.vertical).toBe(false);
+    expect(result.current.rightToLeft).toBe(false);
+
+    act(() => mockClients[1].ready());
+    expect(result.current.vertical).toBe(false);
+    expect(result.current.rightToLeft).toBe(true);
+  });
+
+  it('two overlapping re-keyings leave one live client, keyed by the later id', async () => {
+    mockTreatments.b = { [VS]: 'on' };
+    initialize('sdk-key', 'device-1');
+    const { result } = renderFlags();
+
+    await act(async () => {
+      const first = result.current.context.setSplitIoUserId('a');
+      const second = result.current.context.setSplitIoUserId('b');
+      await Promise.all([first, second]);
+    });
+
+    expect(mockClients.map((client) => [client.key, client.destroyed])).toEqual([
+      ['device-1', true],
+      ['a', true],
+      ['b', false],
+    ]);
+    expect(heldKey()).toBe('b');
+
+    act(() => mockClients[2].ready());
+    expect(result.current.vertical).toBe(true);
+  });
+
+  it('logs a failed re-keying and reads off', async () => {
+    mockTreatments['device-1'] = { [VS]: 'on' };
+    initialize('sdk-key', 'device-1');
+    act(() => mockClients[0].ready());
+    const { result } = renderFlags();
+    jest.mocked(SplitFactory).mockImplementationOnce(() => {
+      throw new Error('bad settings');
+    });
+
+    await act(() => result.current.context.setSplitIoUserId('user-1'));
+
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[SplitIO\] .*user id/),
+      expect.any(Error),
+    );
+    expect(result.current.vertical).toBe(false);
+  });
+});
