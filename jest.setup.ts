@@ -17,3 +17,21 @@ process.env.EXPO_PUBLIC_ORBO_STORE_KEY ??= 'dGVzdC1zdG9yZS1rZXktZm9yLWplc3Qtb25s
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
+// Shell seams over native SDKs: the SDK's own mock where it ships one, else the least that resolves.
+jest.mock('@datadog/mobile-react-native', () => require('@datadog/mobile-react-native/jest/mock'));
+jest.mock('@datadog/mobile-react-navigation', () => ({
+  DdRumReactNavigationTracking: { startTrackingViews: jest.fn(), stopTrackingViews: jest.fn() },
+}));
+jest.mock('@react-native-cookies/cookies', () => ({
+  __esModule: true,
+  default: { clearAll: jest.fn(async () => true) },
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  getAppInstanceId: jest.fn(async () => null),
+  logScreenView: jest.fn(async () => {}),
+}));
+jest.mock('react-native-marketingcloudsdk', () => ({
+  __esModule: true,
+  default: { setContactKey: jest.fn() },
+}));

@@ -1,2 +1,3 @@
 export { palette, type Palette } from './palette';
 export { Text, TEXT_SIZES, type TextProps, type TextSize, type TextWeight } from './text';
+export { AngleGradient, anglePoints, type AngleGradientProps } from './gradient';

@@ -1,0 +1,2 @@
+export { Heart } from './Heart';
+export { HeartTablet } from './HeartTablet';
