@@ -1,0 +1,190 @@
+import { RefreshTokenError } from '../errors';
+import { deferred, noAnswer, oauth, tokenStore } from '../testing/fakes';
+import {
+  accessRecord,
+  config,
+  expiresIn,
+  freshTokens,
+  heldToken,
+  hold,
+  NOW,
+  resetAll,
+  signedIn,
+} from '../testing/session';
+import { TokenManager } from './TokenManager';
+
+jest.mock('../platform/tokenStore', () => jest.requireActual('../testing/fakes').tokenStoreModule);
+jest.mock('../platform/oauth', () => jest.requireActual('../testing/fakes').oauthModule);
+
+beforeEach(resetAll);
+afterEach(() => jest.restoreAllMocks());
+
+describe('validity rule', () => {
+  it.each([
+    ['more than 60 s left', 60_001, false, true],
+    ['exactly 60 s left', 60_000, false, false],
+    ['already expired', -1, false, false],
+    ['more than 10 min left, initialising', 600_001, true, true],
+    ['exactly 10 min left, initialising', 600_000, true, false],
+    ['5 min left, initialising', 300_000, true, false],
+  ])('%s', (_name, left, initializing, valid) => {
+    hold('access-old', expiresIn(left));
+    expect(TokenManager.isAccessTokenValid(initializing)).toBe(valid);
+  });
+
+  it.each([
+    ['an expiry that is not a date', 'access-old', 'next tuesday'],
+    ['an empty expiry', 'access-old', ''],
+    ['an empty token', '', expiresIn(3600_000)],
+  ])('%s is never valid', (_name, token, expiry) => {
+    hold(token, expiry);
+    expect(TokenManager.isAccessTokenValid()).toBe(false);
+  });
+});
+
+describe('getAccessToken', () => {
+  it('gives none at once when no token is held, without store or OAuth calls', async () => {
+    await expect(TokenManager.getAccessToken()).resolves.toBeNull();
+    expect(tokenStore.getItem).not.toHaveBeenCalled();
+    expect(oauth.refresh).not.toHaveBeenCalled();
+  });
+
+  it('gives a valid token without refreshing', async () => {
+    signedIn(60_001);
+    await expect(TokenManager.getAccessToken()).resolves.toBe('access-old');
+    expect(oauth.refresh).not.toHaveBeenCalled();
+  });
+
+  it('refreshes first when exactly 60 s are left, and stores the new tokens', async () => {
+    signedIn(60_000);
+    oauth.refresh.mockResolvedValue(freshTokens);
+
+    await expect(TokenManager.getAccessToken()).resolves.toBe('access-new');
+
+    expect(oauth.refresh).toHaveBeenCalledTimes(1);
+    expect(oauth.refresh).toHaveBeenCalledWith(config, { refreshToken: 'refresh-old' });
+    expect(tokenStore.snapshot()).toEqual({
+      ACCESS_TOKEN: accessRecord('access-new', freshTokens.accessTokenExpirationDate),
+      ID_TOKEN: 'id-new',
+      REFRESH_TOKEN: 'refresh-new',
+    });
+  });
+
+  it('keeps the stored ID token when the refresh answer carries none', async () => {
+    signedIn(30_000);
+    oauth.refresh.mockResolvedValue({ ...freshTokens, idToken: null });
+
+    await expect(TokenManager.getAccessToken()).resolves.toBe('access-new');
+    expect(tokenStore.snapshot()).toMatchObject({
+      ID_TOKEN: 'id-old',
+      REFRESH_TOKEN: 'refresh-new',
+    });
+  });
+});
+
+describe('one refresh at a time', () => {
+  const CALLERS = 50;
+
+  it('makes one OAuth refresh for 50 concurrent callers, all of whom get the new token', async () => {
+    signedIn(30_000);
+    const answer = deferred<typeof freshTokens>();
+    oauth.refresh.mockReturnValue(answer.promise);
+
+    const calls = Array.from({ length: CALLERS }, () => TokenManager.getAccessToken());
+    answer.resolve(freshTokens);
+    const tokens = await Promise.all(calls);
+
+    expect(oauth.refresh).toHaveBeenCalledTimes(1);
+    expect(tokens).toEqual(Array(CALLERS).fill('access-new'));
+
+    // The slot is empty again: once the new token nears its expiry, a new refresh starts.
+    hold('access-new', expiresIn(30_000));
+    oauth.refresh.mockResolvedValue({ ...freshTokens, accessToken: 'access-third' });
+    await expect(TokenManager.getAccessToken()).resolves.toBe('access-third');
+    expect(oauth.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails all 50 callers with the same error, then starts afresh on the next call', async () => {
+    signedIn(30_000);
+    const answer = deferred<typeof freshTokens>();
+    oauth.refresh.mockReturnValue(answer.promise);
+
+    const calls = Array.from({ length: CALLERS }, () =>
+      TokenManager.getAccessToken().then(
+        () => undefined,
+        (error: unknown) => error,
+      ),
+    );
+    answer.reject(noAnswer());
+    const errors = await Promise.all(calls);
+
+    expect(oauth.refresh).toHaveBeenCalledTimes(1);
+    expect(errors[0]).toBeInstanceOf(RefreshTokenError);
+    expect(errors[0]).toHaveProperty('message', 'refresh token operation failed');
+    expect(errors.every((error) => error === errors[0])).toBe(true);
+
+    oauth.refresh.mockResolvedValue(freshTokens);
+    await expect(TokenManager.getAccessToken()).resolves.toBe('access-new');
+    expect(oauth.refresh).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('initialize', () => {
+  it('holds a token with 5 minutes left unrefreshed, until less than 60 s remain', async () => {
+    signedIn(300_000, 'access-stored');
+    hold(null, null);
+
+    await TokenManager.initialize();
+
+    // It entered the shared refresh, which ended at once: no request, not even a store read.
+    expect(heldToken()).toEqual({
+      accessToken: 'access-stored',
+      accessTokenExpirationDate: expiresIn(300_000),
+    });
+    expect(tokenStore.getItem).toHaveBeenCalledTimes(1);
+    expect(tokenStore.getItem).toHaveBeenCalledWith('ACCESS_TOKEN');
+    expect(oauth.refresh).not.toHaveBeenCalled();
+    await expect(TokenManager.getAccessToken()).resolves.toBe('access-stored');
+    expect(oauth.refresh).not.toHaveBeenCalled();
+
+    jest.spyOn(Date, 'now').mockReturnValue(NOW + 240_001);
+    oauth.refresh.mockResolvedValue(freshTokens);
+    await expect(TokenManager.getAccessToken()).resolves.toBe('access-new');
+    expect(oauth.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['has already expired', expiresIn(-1000)],
+    ['has an expiry that is not a date', 'not a date'],
+  ])('refreshes a stored token that %s before completing', async (_name, expiry) => {
+    tokenStore.reset({
+      ACCESS_TOKEN: accessRecord('access-stored', expiry),
+      REFRESH_TOKEN: 'refresh-old',
+    });
+    oauth.refresh.mockResolvedValue(freshTokens);
+
+    await TokenManager.initialize();
+
+    expect(oauth.refresh).toHaveBeenCalledTimes(1);
+    expect(heldToken()).toEqual({
+      accessToken: 'access-new',
+      accessTokenExpirationDate: freshTokens.accessTokenExpirationDate,
+    });
+  });
+
+  it.each([
+    ['no record', undefined],
+    ['an empty record', ''],
+    ['an empty expiry', accessRecord('access-stored', '')],
+    ['an empty token', accessRecord('', expiresIn(3600_000))],
+    [
+      'members that are not texts',
+      JSON.stringify({ accessToken: 1, accessTokenExpirationDate: 2 }),
+    ],
+  ])('holds nothing for %s', async (_name, stored) => {
+    tokenStore.reset(stored === undefined ? {} : { ACCESS_TOKEN: stored });
+    await TokenManager.initialize();
+    expect(heldToken()).toEqual({ accessToken: null, accessTokenExpirationDate: null });
+    expect(oauth.refresh).not.toHaveBeenCalled();
+  });
+});
