@@ -1,5 +1,7 @@
 import type { ObservableQuery } from '@apollo/client';
 
+import type { AuthUserDetailsData, AuthUserDetailsVariables } from './index';
+
 type GraphqlModule = typeof import('./index');
 type StoreModule = typeof import('../store');
 type ClientModule = typeof import('./client');
@@ -79,7 +81,10 @@ function sentHeaders(fetchMock: jest.Mock, call = 0): Record<string, string> {
   return Object.fromEntries(Object.entries(init.headers).map(([k, v]) => [k.toLowerCase(), v]));
 }
 
-async function emissions<T>(query: ObservableQuery<T, never>, count: number) {
+async function emissions(
+  query: ObservableQuery<AuthUserDetailsData, AuthUserDetailsVariables>,
+  count: number,
+) {
   const seen: { data: unknown; loading: boolean }[] = [];
   await new Promise<void>((resolve, reject) => {
     const sub = query.subscribe({
