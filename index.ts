@@ -1,12 +1,43 @@
+// Gesture handling comes before any other interface code.
 import 'react-native-gesture-handler';
 
+import * as SplashScreen from 'expo-splash-screen';
+import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-import { App } from './src/shell/root';
+import { prepareStorage } from './src/platform/storage';
+import { StartedApp } from './src/shell/root/StartedApp';
 
-AppRegistry.registerComponent('OrboComics', () => App);
+const APP_NAME = 'OrboComics';
 
-// Phones start the registered component natively; the web build mounts it itself.
+// The navigator hides it once the first screen is ready.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's units may load only once the store is ready */
+async function start(): Promise<ComponentType> {
+  await prepareStorage();
+  // Loading the root's units opens the store, reads the analytics queue and fixes load-time values.
+  const { App } = require('./src/shell/root') as typeof import('./src/shell/root');
+  const { runStartup } = require('./src/shell/startup') as typeof import('./src/shell/startup');
+  await runStartup();
+  return App;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const started = start();
+
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication('OrboComics', { rootTag: document.getElementById('root') });
+  // The web build mounts the root itself, once start-up has run.
+  started
+    .then((App) => {
+      AppRegistry.registerComponent(APP_NAME, () => App);
+      AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+    })
+    .catch((error: unknown) => console.error('Start-up failed', error));
+} else {
+  started.catch((error: unknown) => console.error('Start-up failed', error));
+  // Phones start the registered component as soon as the bundle has run, which start-up's
+  // asynchronous steps cannot hold back: what is registered shows the root once they are done.
+  const Root = StartedApp(started);
+  AppRegistry.registerComponent(APP_NAME, () => Root);
 }

@@ -17,8 +17,12 @@ process.env.EXPO_PUBLIC_ORBO_STORE_KEY ??= 'dGVzdC1zdG9yZS1rZXktZm9yLWplc3Qtb25s
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
-// Shell seams over native SDKs: the SDK's own mock where it ships one, else the least that resolves.
-jest.mock('@datadog/mobile-react-native', () => require('@datadog/mobile-react-native/jest/mock'));
+// Shell seams over native SDKs: the least of each SDK that the seams call.
+jest.mock('@datadog/mobile-react-native', () => ({
+  DatadogProvider: ({ children }: { children?: unknown }) => children,
+  DatadogProviderConfiguration: jest.fn(),
+  TrackingConsent: { GRANTED: 'granted' },
+}));
 jest.mock('@datadog/mobile-react-navigation', () => ({
   DdRumReactNavigationTracking: { startTrackingViews: jest.fn(), stopTrackingViews: jest.fn() },
 }));

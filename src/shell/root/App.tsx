@@ -1,12 +1,51 @@
-import { View } from 'react-native';
+import { ApolloProvider } from '@apollo/client/react';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Text } from '../../kit';
+import { AuthProvider } from '../../../signin';
+import { monitoring } from '../../platform/monitoring';
+import { FilterProvider } from '../filters';
+import { FeatureFlagsProvider } from '../flags';
+import { useInitializeClient } from '../graphql';
+import { AppNavigator } from '../navigation';
+import { CodePushProvider } from '../updates';
+import { MONITORING_CONFIGURATION } from './monitoringConfiguration';
 
-/** The app root. */
+const { MonitoringProvider } = monitoring;
+
+/** The app root: the state holders, outermost first, around the navigator. */
 export function App() {
+  const client = useInitializeClient();
+  // Nothing until the client exists; the splash screen stays up, only the navigator hides it.
+  if (!client) return null;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Orbo Comics</Text>
-    </View>
+    <FeatureFlagsProvider>
+      <MonitoringProvider configuration={MONITORING_CONFIGURATION}>
+        <AuthProvider>
+          <ApolloProvider client={client}>
+            <SafeAreaProvider style={styles.fill}>
+              <FilterProvider>
+                <GestureHandlerRootView style={styles.fill}>
+                  <MenuProvider>
+                    <BottomSheetModalProvider>
+                      <CodePushProvider>
+                        <AppNavigator />
+                      </CodePushProvider>
+                    </BottomSheetModalProvider>
+                  </MenuProvider>
+                </GestureHandlerRootView>
+              </FilterProvider>
+            </SafeAreaProvider>
+          </ApolloProvider>
+        </AuthProvider>
+      </MonitoringProvider>
+    </FeatureFlagsProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

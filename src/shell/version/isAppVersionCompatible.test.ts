@@ -13,6 +13,7 @@ describe('isAppVersionCompatible', () => {
     ['', '1.3.2', true],
     [null, '1.3.2', true],
     ['1.4.0', '', true],
+    ['1.4.0', 'unknown', true],
   ])('minimum %p with installed %p: %p', (minimum, installed, expected) => {
     expect(isAppVersionCompatible(minimum, installed)).toBe(expected);
   });

@@ -14,15 +14,14 @@ export class VersionFormatError extends Error {
 /**
  * Whether the installed version reaches the minimum. No minimum, or no known installed version,
  * never blocks. Parts compare numerically from the left; a missing part counts as 0.
- * @throws VersionFormatError when either text is not a version number.
+ * @throws VersionFormatError when the minimum is not a version number.
  */
 export function isAppVersionCompatible(
   minimumVersion: string | null | undefined,
   installedVersion: string | null | undefined,
 ): boolean {
-  if (!minimumVersion || !installedVersion) return true;
-  for (const version of [minimumVersion, installedVersion]) {
-    if (!VERSION_NUMBER.test(version)) throw new VersionFormatError(version);
-  }
+  // An installed version the platform cannot state is no known version.
+  if (!minimumVersion || !installedVersion || !VERSION_NUMBER.test(installedVersion)) return true;
+  if (!VERSION_NUMBER.test(minimumVersion)) throw new VersionFormatError(minimumVersion);
   return compareVersions(minimumVersion, installedVersion) <= 0;
 }

@@ -1,0 +1,170 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Observable } from 'rxjs';
+
+import { deviceInfo } from '../../platform/device';
+import { ampli } from '../analytics';
+import { AppNavigator } from './AppNavigator';
+
+const mockAuth = {
+  loading: false,
+  isAuthenticated: jest.fn(async () => false),
+  login: jest.fn(async () => {}),
+};
+jest.mock('../../../signin', () => ({ useAuth: () => mockAuth }));
+jest.mock('../startup/tokenLoad', () => ({ whenTokenLoaded: () => Promise.resolve() }));
+
+type Answers = Record<string, () => Promise<unknown>>;
+
+function client(answers: Answers) {
+  const link = new ApolloLink(
+    (operation) =>
+      new Observable((observer) => {
+        const answer = answers[operation.operationName ?? ''];
+        if (!answer) return observer.error(new Error(`unexpected ${operation.operationName}`));
+        answer().then(
+          (data) => {
+            observer.next({ data: data as Record<string, unknown> });
+            observer.complete();
+          },
+          (error: Error) => observer.error(error),
+        );
+      }),
+  );
+  return new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });
+}
+
+const me = {
+  __typename: 'User',
+  id: 'user-1',
+  country: 'US',
+  firstName: 'Rea',
+  lastName: 'Der',
+  username: 'reader',
+  email: 'reader@orbo.test',
+  salesforceContactId: null,
+};
+
+const metrics = {
+  insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+};
+
+function mount(answers: Answers) {
+  const api = client(answers);
+  const view = () => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ApolloProvider client={api}>
+        <AppNavigator />
+      </ApolloProvider>
+    </SafeAreaProvider>
+  );
+  const result = render(view());
+  return { ...result, rerenderSame: () => result.rerender(view()) };
+}
+
+const minimum = (minimumVersion: string) => async () => ({ minimumVersion });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockAuth.loading = false;
+  mockAuth.isAuthenticated.mockResolvedValue(false);
+  jest.spyOn(deviceInfo, 'getVersion').mockReturnValue('1.3.2');
+  jest.spyOn(ampli, 'pageViewed').mockReturnValue({ promise: Promise.resolve() });
+  jest.spyOn(ampli, 'identify').mockReturnValue({ promise: Promise.resolve() });
+});
+
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(async () => {});
+
+describe('AppNavigator', () => {
+  it('starts signed out on the loading screen, then shows the login screen 100 ms after the check', async () => {
+    mount({ MinimumVersion: minimum('1.0.0') });
+    await settle();
+    expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    expect(screen.queryByTestId('LoadingScreen')).toBeNull();
+  });
+
+  it('keeps a signed-in user on the loading screen until UserDetails answers, then shows the home tab', async () => {
+    mockAuth.isAuthenticated.mockResolvedValue(true);
+    let answer: (data: unknown) => void = () => {};
+    mount({
+      MinimumVersion: minimum('1.0.0'),
+      UserDetails: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await settle();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+
+    await act(async () => answer({ me }));
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+    expect(screen.getByTestId('HomeTab')).toBeTruthy();
+    expect(screen.queryByText('Sign In')).toBeNull();
+    expect(ampli.identify).toHaveBeenCalledWith(
+      'user-1',
+      expect.objectContaining({ email: 'reader@orbo.test' }),
+    );
+  });
+
+  it('shows the login screen and logs when UserDetails fails', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockAuth.isAuthenticated.mockResolvedValue(true);
+    mount({
+      MinimumVersion: minimum('1.0.0'),
+      UserDetails: async () => Promise.reject(new Error('offline')),
+    });
+    await settle();
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Error checking authentication', expect.anything());
+    error.mockRestore();
+  });
+
+  it('puts the update dialog over the login screen when the installed version is below the minimum', async () => {
+    mount({ MinimumVersion: minimum('99.0.0') });
+    await settle();
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+    expect(screen.getByText('Attention')).toBeTruthy();
+    expect(screen.getByText('Sign In')).toBeTruthy();
+  });
+
+  it('shows the loading screen again while the sign-in library is busy', async () => {
+    const view = mount({ MinimumVersion: minimum('1.0.0') });
+    await settle();
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+    mockAuth.loading = true;
+    view.rerenderSame();
+    expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+  });
+
+  it('alerts each time the device goes offline, and not when it comes back', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    mount({ MinimumVersion: minimum('1.0.0') });
+    await settle();
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls[0]![0];
+    const report = (isConnected: boolean | null) =>
+      act(() => listener({ isConnected } as NetInfoState));
+    report(true);
+    report(false);
+    report(true);
+    report(false);
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenCalledWith(
+      'You are offline',
+      'Please check your WiFi or cellular data and try again.',
+      [{ text: 'Ok', style: 'cancel' }],
+    );
+  });
+});

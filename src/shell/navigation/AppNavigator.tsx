@@ -1,0 +1,79 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useAuth } from '../../../signin';
+import { deviceInfo } from '../../platform/device';
+import { useFeatureFlagsContext } from '../flags';
+import { useAuthUserDetails, type AuthUserDetails } from '../graphql';
+import { LoginScreen } from '../login';
+import { useCodePush } from '../updates';
+import { UpdateAppModal, useUpdateRequired } from '../version';
+import { HomeNavigator } from './HomeNavigator';
+import { identifyUser } from './identifyUser';
+import { LoadingScreen } from './LoadingScreen';
+import { NavigationRoot } from './NavigationRoot';
+import { useAuthenticationCheck } from './useAuthenticationCheck';
+import { useConnectivityAlert } from './useConnectivityAlert';
+import { useOpeningLinkProcessing } from './useOpeningLink';
+
+/** Decides what the user sees: the loading screen, the signed-in frame or the login screen. */
+export function AppNavigator() {
+  const [shown, setShown] = useState(false);
+  const { loading, isAuthenticated } = useAuth();
+  const { isCodePushBlocked, codePushBundleReceivedBytes, codePushBundleTotalBytes } =
+    useCodePush();
+  const { setSplitIoUserId } = useFeatureFlagsContext();
+  const [runUserDetails] = useAuthUserDetails();
+  const [installedVersion] = useState(() => deviceInfo.getVersion());
+
+  useEffect(() => {
+    setShown(true);
+    SplashScreen.hideAsync().catch(() => {
+      // No splash screen to hide (web, or already hidden).
+    });
+  }, []);
+
+  const updateRequired = useUpdateRequired(installedVersion);
+  useConnectivityAlert();
+  const processing = useOpeningLinkProcessing();
+
+  const loadUserDetails = useCallback(
+    async () => (await runUserDetails()).data?.me,
+    [runUserDetails],
+  );
+  const onUserDetails = useCallback(
+    (me: AuthUserDetails) => {
+      identifyUser(me, setSplitIoUserId).catch((error: unknown) =>
+        console.error('Error identifying the signed-in user', error),
+      );
+    },
+    [setSplitIoUserId],
+  );
+  const { checking, signedIn } = useAuthenticationCheck({
+    loading,
+    isAuthenticated,
+    loadUserDetails,
+    onUserDetails,
+  });
+
+  if (!shown) return null;
+
+  if (checking || loading || isCodePushBlocked || processing) {
+    return (
+      <LoadingScreen
+        updating={isCodePushBlocked}
+        receivedBytes={codePushBundleReceivedBytes}
+        totalBytes={codePushBundleTotalBytes}
+      />
+    );
+  }
+
+  // Built anew each time it replaces the loading screen: earlier screens are not kept.
+  return (
+    <NavigationRoot>
+      {updateRequired && <UpdateAppModal />}
+      {signedIn === true && <HomeNavigator />}
+      {signedIn === false && <LoginScreen />}
+    </NavigationRoot>
+  );
+}

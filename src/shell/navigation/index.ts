@@ -1,0 +1,17 @@
+export { AppNavigator } from './AppNavigator';
+export { HomeNavigator, ViewerNavigator } from './HomeNavigator';
+export { linking } from './linking';
+export { LoadingScreen } from './LoadingScreen';
+export { provideRouteComponents, type RouteComponents } from './routeComponents';
+export {
+  RouteName,
+  type HomeStackParamList,
+  type HomeTabParamList,
+  type LibraryStackParamList,
+  type SearchStackParamList,
+  type SettingsStackParamList,
+  type UserComicTypeFilter,
+  type UserComicTypeSort,
+  type ViewerStackParamList,
+} from './routes';
+export { Screen, type ScreenProps } from './Screen';

@@ -1,0 +1,135 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { AuthUserDetails } from '../graphql';
+import { useAuthenticationCheck, type AuthenticationCheckInput } from './useAuthenticationCheck';
+
+jest.mock('../startup/tokenLoad', () => ({ whenTokenLoaded: () => Promise.resolve() }));
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: Error): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const me: AuthUserDetails = { id: 'user-1', email: 'reader@orbo.test', salesforceContactId: null };
+
+function setUp() {
+  const answers: Deferred<boolean>[] = [];
+  const input: AuthenticationCheckInput = {
+    loading: false,
+    isAuthenticated: jest.fn(() => {
+      const answer = deferred<boolean>();
+      answers.push(answer);
+      return answer.promise;
+    }),
+    loadUserDetails: jest.fn(async () => me),
+    onUserDetails: jest.fn(),
+  };
+  const hook = renderHook((props: AuthenticationCheckInput) => useAuthenticationCheck(props), {
+    initialProps: input,
+  });
+  // Checks reach isAuthenticated after waiting for the token load, a step later.
+  const respond = async (index: number, answer: boolean | Error) => {
+    await act(async () => {});
+    await act(async () => {
+      const pending = answers[index]!;
+      if (answer instanceof Error) pending.reject(answer);
+      else pending.resolve(answer);
+    });
+  };
+  return { hook, input, answers, respond };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('useAuthenticationCheck', () => {
+  it('checks at mount and keeps checking until 100 ms after the answer', async () => {
+    const { hook, input, respond } = setUp();
+    expect(hook.result.current).toEqual({ checking: true, signedIn: undefined });
+    await respond(0, true);
+    expect(input.loadUserDetails).toHaveBeenCalledTimes(1);
+    expect(input.onUserDetails).toHaveBeenCalledWith(me);
+    expect(hook.result.current).toEqual({ checking: true, signedIn: true });
+    act(() => jest.advanceTimersByTime(99));
+    expect(hook.result.current.checking).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(hook.result.current).toEqual({ checking: false, signedIn: true });
+  });
+
+  it('checks again on each change of loading, both ways', async () => {
+    const { hook, input, respond } = setUp();
+    await respond(0, false);
+    hook.rerender({ ...input, loading: true });
+    hook.rerender({ ...input, loading: false });
+    await act(async () => {});
+    expect(input.isAuthenticated).toHaveBeenCalledTimes(3);
+    hook.rerender({ ...input, loading: false });
+    await act(async () => {});
+    expect(input.isAuthenticated).toHaveBeenCalledTimes(3);
+  });
+
+  it('lets the answer that arrives last win, and each check clears checking 100 ms after its own end', async () => {
+    const { hook, answers, input, respond } = setUp();
+    await act(async () => {});
+    hook.rerender({ ...input, loading: true });
+    await act(async () => {});
+    expect(answers).toHaveLength(2);
+
+    // The second check answers first, the first one last: its answer wins.
+    await respond(1, false);
+    act(() => jest.advanceTimersByTime(50));
+    await respond(0, true);
+    expect(hook.result.current.signedIn).toBe(true);
+
+    // 100 ms after the second check ended, the first check is still in its own tail.
+    act(() => jest.advanceTimersByTime(50));
+    expect(hook.result.current.checking).toBe(false);
+  });
+
+  it("clears checking by the first check's timer while a later check still runs", async () => {
+    const { hook, input, respond } = setUp();
+    await respond(0, false);
+    hook.rerender({ ...input, loading: true });
+    expect(hook.result.current.checking).toBe(true);
+    act(() => jest.advanceTimersByTime(100));
+    expect(hook.result.current.checking).toBe(false);
+    // The later check's answer still arrives and counts.
+    await respond(1, true);
+    expect(hook.result.current).toEqual({ checking: false, signedIn: true });
+  });
+
+  it.each([
+    ['the token refresh fails', 'isAuthenticated' as const],
+    ['UserDetails fails', 'loadUserDetails' as const],
+  ])(
+    'logs "Error checking authentication" and counts as signed out when %s',
+    async (_name, failing) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { hook, input, respond } = setUp();
+      const failure = new Error('refresh failed');
+      if (failing === 'isAuthenticated') {
+        await respond(0, failure);
+      } else {
+        jest.mocked(input.loadUserDetails).mockRejectedValue(failure);
+        hook.rerender({ ...input, loading: true });
+        await respond(0, false);
+        await respond(1, true);
+      }
+      expect(error).toHaveBeenCalledWith('Error checking authentication', failure);
+      expect(hook.result.current.signedIn).toBe(false);
+      expect(input.onUserDetails).not.toHaveBeenCalled();
+      error.mockRestore();
+    },
+  );
+});

@@ -1,0 +1,47 @@
+import { setConfig } from '../../../signin';
+import { settings } from '../../platform/settings';
+import { ampli } from '../analytics';
+import { APP_VERSION } from '../constants';
+import { initialize as initializeFlags } from '../flags';
+import { buildAuthConfig } from './ConfigDefault';
+import { getDeviceUniqueId } from './getDeviceUniqueId';
+import { startTokenLoad } from './tokenLoad';
+
+function loadAnalytics(uniqueId: string | undefined): void {
+  if (ampli.isLoaded) return;
+  let loading;
+  try {
+    loading = ampli.load({
+      client: { apiKey: settings.amplitudeApiKey, configuration: { defaultTracking: true } },
+      environment: 'production',
+    });
+  } catch (error) {
+    throw new Error('Error loading Amplitude', { cause: error });
+  }
+  loading.promise.then(
+    () => ampli.identify(uniqueId, { comics_mobile_version: APP_VERSION }),
+    // A load that fails later leaves the device unidentified; start-up has gone on.
+    () => undefined,
+  );
+}
+
+function startFeatureFlags(uniqueId: string | undefined): void {
+  console.log('[SplitIO] Initializing...');
+  try {
+    initializeFlags(settings.splitSdkKey, uniqueId || 'anonymous');
+  } catch (error) {
+    console.error('[SplitIO] Initialization error', error);
+  }
+}
+
+/**
+ * The start-up steps between loading the app's units and registering the root, in their order:
+ * analytics, the sign-in configuration, the token load (not awaited), the flag client.
+ */
+export async function runStartup(): Promise<void> {
+  const uniqueId = await getDeviceUniqueId();
+  loadAnalytics(uniqueId);
+  setConfig(buildAuthConfig());
+  void startTokenLoad();
+  startFeatureFlags(uniqueId);
+}

@@ -1,0 +1,21 @@
+import { TokenManager } from '../../../signin';
+
+let tokenLoad: Promise<void> = Promise.resolve();
+
+/**
+ * Starts loading the stored access token. Start-up does not wait for it; the navigator's
+ * authentication checks do, through `whenTokenLoaded`, so the first one sees the loaded token.
+ */
+export function startTokenLoad(
+  load: () => Promise<void> = () => TokenManager.initialize(),
+): Promise<void> {
+  tokenLoad = load().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+  });
+  return tokenLoad;
+}
+
+/** Settles once the token load started at start-up has ended, however it ended. */
+export function whenTokenLoaded(): Promise<void> {
+  return tokenLoad;
+}
