@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeNavigator } from './HomeNavigator';
+import { NavigationRoot } from './NavigationRoot';
+
+const metrics = {
+  insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+};
+
+function mountWithLink(url: string | null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationRoot>
+        <HomeNavigator />
+      </NavigationRoot>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('HomeNavigator', () => {
+  it('starts on the home tab when the app was opened without a link', async () => {
+    mountWithLink(null);
+    await act(async () => {});
+    expect(screen.getByTestId('HomeTab')).toBeTruthy();
+    expect(screen.queryByTestId('ViewerScreen')).toBeNull();
+  });
+
+  it.each(['orboComics://comic/42', 'orboComicsDebug://comic/42'])(
+    'opens the reader for the comic of the link %s',
+    async (url) => {
+      mountWithLink(url);
+      await act(async () => {});
+      expect(screen.getByTestId('ViewerScreen').props['aria-label']).toBe('Comic 42');
+    },
+  );
+
+  it('ignores a link it has no route for', async () => {
+    mountWithLink('orboComics://somewhere/else');
+    await act(async () => {});
+    expect(screen.getByTestId('HomeTab')).toBeTruthy();
+    expect(screen.queryByTestId('ViewerScreen')).toBeNull();
+  });
+});
