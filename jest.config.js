@@ -10,7 +10,27 @@ const app = {
   clearMocks: true,
 };
 
+// The local platform's own tests run in Node; they start the platform as a separate process.
+const server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/server'],
+  testMatch: ['**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/.data/'],
+  transform: {
+    '^.+\\.ts$': [
+      'babel-jest',
+      {
+        configFile: false,
+        babelrc: false,
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
+    ],
+  },
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
-  projects: [app],
+  projects: [app, server],
 };

@@ -33,6 +33,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('The Orbo platform could not start:', error instanceof Error ? error.message : error);
+  console.error(
+    'The Orbo platform could not start:',
+    error instanceof Error ? error.message : error,
+  );
   process.exit(1);
 });

@@ -70,11 +70,17 @@ function webPageTitle(pathname: string): string | undefined {
 }
 
 function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+  });
   res.end(JSON.stringify(body));
 }
 
-export async function startPlatform(settings: PlatformSettings, options: StartOptions = {}): Promise<Platform> {
+export async function startPlatform(
+  settings: PlatformSettings,
+  options: StartOptions = {},
+): Promise<Platform> {
   const db = openDatabase({ file: settings.databaseFile, reset: options.reset });
   const library = new Library(db);
   const keys = loadOrCreateKeys(settings.dataDir);
@@ -136,7 +142,8 @@ export async function startPlatform(settings: PlatformSettings, options: StartOp
     let body: Record<string, unknown>;
     try {
       const parsed: unknown = JSON.parse((await readBody(req, 16 * 1024)) || '{}');
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+        throw new Error('not an object');
       body = parsed as Record<string, unknown>;
     } catch {
       sendJson(res, 400, { error: 'the body must be a JSON object' });
@@ -146,7 +153,9 @@ export async function startPlatform(settings: PlatformSettings, options: StartOp
       const { client, version } = body;
       const known = (MINIMUM_VERSION_CLIENTS as readonly string[]).includes(String(client));
       if ((client !== '*' && !known) || typeof version !== 'string' || version.length > 64) {
-        sendJson(res, 400, { error: 'expected {client: a SupportedClients value or "*", version: text}' });
+        sendJson(res, 400, {
+          error: 'expected {client: a SupportedClients value or "*", version: text}',
+        });
         return;
       }
       for (const kind of client === '*' ? MINIMUM_VERSION_CLIENTS : [String(client)]) {
@@ -155,7 +164,12 @@ export async function startPlatform(settings: PlatformSettings, options: StartOp
       sendJson(res, 200, { minimumVersions: runtime.minimumVersions });
     } else if (pathname === '/__test/access-token-ttl') {
       const seconds = body.seconds;
-      if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 1 || seconds > 86400) {
+      if (
+        typeof seconds !== 'number' ||
+        !Number.isInteger(seconds) ||
+        seconds < 1 ||
+        seconds > 86400
+      ) {
         sendJson(res, 400, { error: 'expected {seconds: a whole number from 1 to 86400}' });
         return;
       }
@@ -185,7 +199,9 @@ export async function startPlatform(settings: PlatformSettings, options: StartOp
     const title = req.method === 'GET' ? webPageTitle(pathname) : undefined;
     if (title) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      res.end(page(title, `<h1>${escapeHtml(title)}</h1><p>A local stand-in for this Orbo page.</p>`));
+      res.end(
+        page(title, `<h1>${escapeHtml(title)}</h1><p>A local stand-in for this Orbo page.</p>`),
+      );
       return;
     }
     if (pathname === ROUTES.authorization && req.method === 'GET') {

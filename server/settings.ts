@@ -4,6 +4,7 @@ import path from 'node:path';
 
 export const SERVER_ROOT = __dirname;
 export const DEFAULT_DATA_DIR = path.join(SERVER_ROOT, '.data');
+export const SCHEMA_FILE = path.join(SERVER_ROOT, 'schema.graphql');
 
 export interface SeedUserPassword {
   email: string;
@@ -75,7 +76,11 @@ function positiveInt(text: string, name: string): number {
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): PlatformSettings {
   const issuer = read(env, 'ORBO_ISSUER', 'http://localhost:4000').replace(/\/+$/, '');
   const issuerUrl = new URL(origin(issuer, 'ORBO_ISSUER'));
-  const defaultPort = issuerUrl.port ? issuerUrl.port : issuerUrl.protocol === 'https:' ? '443' : '80';
+  const defaultPort = issuerUrl.port
+    ? issuerUrl.port
+    : issuerUrl.protocol === 'https:'
+      ? '443'
+      : '80';
   const port = positiveInt(read(env, 'ORBO_PORT', defaultPort), 'ORBO_PORT');
   const apiHost = origin(read(env, 'ORBO_API_HOST', issuerUrl.origin), 'ORBO_API_HOST');
   const imageHost = origin(read(env, 'ORBO_IMAGE_HOST', issuerUrl.origin), 'ORBO_IMAGE_HOST');
@@ -95,12 +100,17 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): PlatformSett
     phoneClientId: read(env, 'ORBO_PHONE_CLIENT_ID', '3f0c2a8e-6f0b-4b7e-9a51-6d3c1f2b9e10'),
     webClientId: read(env, 'ORBO_WEB_CLIENT_ID', '8d1e4b2c-2a7f-4c1d-b3e5-0f9a6c7d2e41'),
     apiAudience: read(env, 'ORBO_API_AUDIENCE', `${apiHost}/graphql`),
-    accessTokenTtl: positiveInt(read(env, 'ORBO_ACCESS_TOKEN_TTL', '3600'), 'ORBO_ACCESS_TOKEN_TTL'),
+    accessTokenTtl: positiveInt(
+      read(env, 'ORBO_ACCESS_TOKEN_TTL', '3600'),
+      'ORBO_ACCESS_TOKEN_TTL',
+    ),
     minimumVersionDefault,
     minimumVersions,
     dataDir,
     databaseFile: path.join(dataDir, 'orbo.sqlite'),
-    imageCacheDir: path.resolve(read(env, 'ORBO_IMAGE_CACHE_DIR', path.join(DEFAULT_DATA_DIR, 'images'))),
+    imageCacheDir: path.resolve(
+      read(env, 'ORBO_IMAGE_CACHE_DIR', path.join(DEFAULT_DATA_DIR, 'images')),
+    ),
     testRoutes: read(env, 'ORBO_TEST_ROUTES', '') === '1',
     passwords: {
       reader: read(env, 'ORBO_READER_PASSWORD', 'orbo-reader'),

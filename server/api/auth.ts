@@ -16,12 +16,16 @@ export interface TokenCheckOptions {
 export function createTokenCheck({ issuer, audience, publicKeys }: TokenCheckOptions) {
   const keySet = createLocalJWKSet({ keys: publicKeys as JWK[] });
   /** The token's subject (user id); throws AuthError for anything but a valid token. */
-  return async function checkToken(authorization: string | undefined, authVersion: string | undefined): Promise<string> {
+  return async function checkToken(
+    authorization: string | undefined,
+    authVersion: string | undefined,
+  ): Promise<string> {
     if (authVersion !== AUTH_VERSION) {
       throw new AuthError(`The "x-auth-version" header must be "${AUTH_VERSION}".`);
     }
     const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
-    if (!match) throw new AuthError('Sign-in required: send "authorization: Bearer <access token>".');
+    if (!match)
+      throw new AuthError('Sign-in required: send "authorization: Bearer <access token>".');
     try {
       const { payload } = await jwtVerify(match[1], keySet, {
         issuer,
@@ -29,7 +33,8 @@ export function createTokenCheck({ issuer, audience, publicKeys }: TokenCheckOpt
         algorithms: ['RS256'],
         typ: 'at+jwt',
       });
-      if (typeof payload.sub !== 'string' || !payload.sub) throw new AuthError('The access token names no user.');
+      if (typeof payload.sub !== 'string' || !payload.sub)
+        throw new AuthError('The access token names no user.');
       return payload.sub;
     } catch (error) {
       if (error instanceof AuthError) throw error;

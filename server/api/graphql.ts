@@ -1,18 +1,17 @@
 // The GraphQL endpoint: Apollo Server behind our own HTTP handling, which checks the token first.
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import path from 'node:path';
 
 import { ApolloServer, HeaderMap } from '@apollo/server';
 import { ApolloServerPluginLandingPageDisabled } from '@apollo/server/plugin/disabled';
 import { GraphQLError, type GraphQLFormattedError } from 'graphql';
 
 import { readBody } from '../oidc/interactions';
+import { SCHEMA_FILE } from '../settings';
 import { AuthError } from './auth';
 import type { Library } from './library';
 import { createResolvers, type ApiContext, type ApiOptions } from './resolvers';
 
-export const SCHEMA_FILE = path.join(__dirname, '..', 'schema.graphql');
 const BODY_LIMIT = 1024 * 1024;
 
 export interface GraphqlOptions extends ApiOptions {
@@ -21,9 +20,18 @@ export interface GraphqlOptions extends ApiOptions {
   corsHeaders: Record<string, string>;
 }
 
-function sendJson(res: ServerResponse, status: number, headers: Record<string, string>, body: unknown): void {
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: unknown,
+): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { ...headers, 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    ...headers,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -40,9 +48,17 @@ export async function createGraphqlHandler(options: GraphqlOptions) {
     formatError: (formatted: GraphQLFormattedError, error: unknown): GraphQLFormattedError => {
       const original = error instanceof GraphQLError ? error.originalError : undefined;
       // Our own errors carry a code; anything else is a fault here, not something to show.
-      if (formatted.extensions?.code === 'INTERNAL_SERVER_ERROR' && original && !(original instanceof GraphQLError)) {
+      if (
+        formatted.extensions?.code === 'INTERNAL_SERVER_ERROR' &&
+        original &&
+        !(original instanceof GraphQLError)
+      ) {
         console.error('[graphql] resolver failed:', original);
-        return { message: 'Internal server error', path: formatted.path, extensions: { code: 'INTERNAL_SERVER_ERROR' } };
+        return {
+          message: 'Internal server error',
+          path: formatted.path,
+          extensions: { code: 'INTERNAL_SERVER_ERROR' },
+        };
       }
       return formatted;
     },
@@ -56,7 +72,12 @@ export async function createGraphqlHandler(options: GraphqlOptions) {
       return;
     }
     if (req.method !== 'POST' && req.method !== 'GET') {
-      sendJson(res, 405, { ...cors, allow: 'GET, POST, OPTIONS' }, errorBody('Use POST.', 'METHOD_NOT_ALLOWED'));
+      sendJson(
+        res,
+        405,
+        { ...cors, allow: 'GET, POST, OPTIONS' },
+        errorBody('Use POST.', 'METHOD_NOT_ALLOWED'),
+      );
       return;
     }
     let userId: string;
@@ -74,7 +95,12 @@ export async function createGraphqlHandler(options: GraphqlOptions) {
     }
     const user = options.library.userById(userId);
     if (!user) {
-      sendJson(res, 401, cors, errorBody('The access token names no known user.', 'UNAUTHENTICATED'));
+      sendJson(
+        res,
+        401,
+        cors,
+        errorBody('The access token names no known user.', 'UNAUTHENTICATED'),
+      );
       return;
     }
     let body: unknown;

@@ -128,7 +128,8 @@ export class Library {
   }
 
   userByEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
+    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as
+      UserRow | undefined;
   }
 
   comic(userId: string, comicId: string): ComicRow | undefined {
@@ -151,11 +152,15 @@ export class Library {
       params.seriesId = filter.comicSeriesId;
     }
     if (filter.writerId != null) {
-      where.push('EXISTS (SELECT 1 FROM comic_writers w WHERE w.comic_id = c.id AND w.creator_id = @writerId)');
+      where.push(
+        'EXISTS (SELECT 1 FROM comic_writers w WHERE w.comic_id = c.id AND w.creator_id = @writerId)',
+      );
       params.writerId = filter.writerId;
     }
     if (filter.artistId != null) {
-      where.push('EXISTS (SELECT 1 FROM comic_artists a WHERE a.comic_id = c.id AND a.creator_id = @artistId)');
+      where.push(
+        'EXISTS (SELECT 1 FROM comic_artists a WHERE a.comic_id = c.id AND a.creator_id = @artistId)',
+      );
       params.artistId = filter.artistId;
     }
     if (filter.minimumAge != null) {

@@ -89,7 +89,10 @@ export function createResolvers({ library, paths, minimumVersion }: ApiOptions) 
 
   const comicListArgs = (
     user: UserRow,
-    args: WindowArgs & { filterOptions?: ComicFilter | null; sortOptions?: SortArgs<ComicSortBy> | null },
+    args: WindowArgs & {
+      filterOptions?: ComicFilter | null;
+      sortOptions?: SortArgs<ComicSortBy> | null;
+    },
   ) => {
     const window = windowOf(args, MAX_LIST_SIZE);
     const { totalCount, rows } = library.comics(
@@ -129,10 +132,16 @@ export function createResolvers({ library, paths, minimumVersion }: ApiOptions) 
         if (!row) throw notFound(`No comic with id ${args.comicTypeId} in your library.`);
         return row;
       },
-      userComicTypeList: (_: unknown, args: Parameters<typeof comicListArgs>[1], { user }: ApiContext) =>
-        comicListArgs(user, args),
-      userComicCoverList: (_: unknown, args: Parameters<typeof comicListArgs>[1], { user }: ApiContext) =>
-        comicListArgs(user, args),
+      userComicTypeList: (
+        _: unknown,
+        args: Parameters<typeof comicListArgs>[1],
+        { user }: ApiContext,
+      ) => comicListArgs(user, args),
+      userComicCoverList: (
+        _: unknown,
+        args: Parameters<typeof comicListArgs>[1],
+        { user }: ApiContext,
+      ) => comicListArgs(user, args),
       userComicSeriesList: (
         _: unknown,
         args: WindowArgs & {
@@ -162,7 +171,9 @@ export function createResolvers({ library, paths, minimumVersion }: ApiOptions) 
           name: series.name,
           lastPurchasedAt: series.last_purchased_at,
           viewedAt: series.viewed_at,
-          images: library.seriesComicIds(user.id, series.id, Math.min(maxImages, MAX_LIST_SIZE)).map(image),
+          images: library
+            .seriesComicIds(user.id, series.id, Math.min(maxImages, MAX_LIST_SIZE))
+            .map(image),
         }));
         return connection(all.length, { offset: start, limit: end - start }, nodes);
       },
@@ -172,7 +183,11 @@ export function createResolvers({ library, paths, minimumVersion }: ApiOptions) 
         library.libraryCreators(user.id, 'artists'),
     },
     Mutation: {
-      setUserComicCurrentPage: (_: unknown, args: { comicPageId: string }, { user }: ApiContext) => {
+      setUserComicCurrentPage: (
+        _: unknown,
+        args: { comicPageId: string },
+        { user }: ApiContext,
+      ) => {
         if (!library.setCurrentPage(user.id, args.comicPageId)) {
           throw notFound(`No page with id ${args.comicPageId} in your library.`);
         }
@@ -195,7 +210,8 @@ export function createResolvers({ library, paths, minimumVersion }: ApiOptions) 
       minIssueNumber: (row: ComicRow) => row.min_issue_number,
       hasKrl: (row: ComicRow) => row.has_krl === 1,
       nftCount: (row: ComicRow) => row.nft_count,
-      smartPagesUrl: (row: ComicRow) => (row.smart_panels === 'none' ? null : paths.smartPanels(row.id)),
+      smartPagesUrl: (row: ComicRow) =>
+        row.smart_panels === 'none' ? null : paths.smartPanels(row.id),
       totalAvailable: (row: ComicRow) => row.total_available,
       maxComicCoverId: (row: ComicRow) => row.max_comic_cover_id,
       writers: (row: ComicRow) => library.comicPeople(row.id, 'writers'),

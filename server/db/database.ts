@@ -98,13 +98,15 @@ function insertSeed(db: Db, seed: Seed): void {
     `INSERT INTO users VALUES (@id, @email, @passwordKey, @firstName, @lastName, @username, @country, @salesforceContactId)`,
   );
   seed.users.forEach((user) => users.run(user));
-  const named = (table: string) => db.prepare(`INSERT INTO ${table} (id, name) VALUES (@id, @name)`);
+  const named = (table: string) =>
+    db.prepare(`INSERT INTO ${table} (id, name) VALUES (@id, @name)`);
   seed.publishers.forEach((row) => named('publishers').run(row));
   seed.creators.forEach((row) => named('creators').run(row));
   seed.characters.forEach((row) => named('characters').run(row));
   const series = db.prepare('INSERT INTO series VALUES (@id, @name, @publisherId)');
   seed.series.forEach((row) => series.run(row));
-  const comics = db.prepare(`INSERT INTO comics VALUES (@id, @seriesId, @name, @comicNumber, @minimumAge,
+  const comics =
+    db.prepare(`INSERT INTO comics VALUES (@id, @seriesId, @name, @comicNumber, @minimumAge,
     @isGraphicNovel, @dropDate, @originalPublishDate, @minIssueNumber, @description, @pageCount,
     @readingOrientation, @smartPanels, @transitions, @totalAvailable, @maxComicCoverId)`);
   const pages = db.prepare('INSERT INTO pages VALUES (?, ?, ?, ?)');
@@ -128,7 +130,8 @@ function insertSeed(db: Db, seed: Seed): void {
 }
 
 function insertOwnerships(db: Db, seed: Seed): void {
-  const owned = db.prepare(`INSERT INTO user_comics VALUES (@userId, @comicId, @comicCoverId, @redeemCode,
+  const owned =
+    db.prepare(`INSERT INTO user_comics VALUES (@userId, @comicId, @comicCoverId, @redeemCode,
     @readingStatus, @currentPageId, @viewedAt, @lastPurchasedAt, @hasKrl, @nftCount)`);
   for (const row of seed.ownerships) {
     owned.run({
@@ -161,7 +164,9 @@ export function openDatabase({ file, reset }: OpenOptions): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const seeded = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'").get();
+  const seeded = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'")
+    .get();
   if (!seeded) {
     db.transaction(() => {
       db.exec(SCHEMA);

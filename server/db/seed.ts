@@ -368,9 +368,15 @@ function buildComics(): SeedComic[] {
   return comics;
 }
 
-function readerState(comic: SeedComic, index: number): Omit<SeedOwnership, 'userId' | 'comicId' | 'comicCoverId' | 'redeemCode'> {
+function readerState(
+  comic: SeedComic,
+  index: number,
+): Omit<SeedOwnership, 'userId' | 'comicId' | 'comicCoverId' | 'redeemCode'> {
   const purchased = daysBefore(200 - index * 4, index % 5);
-  const krl = { hasKrl: index % 11 === 3, nftCount: index % 7 === 0 ? 2 : index % 9 === 4 ? 0 : null };
+  const krl = {
+    hasKrl: index % 11 === 3,
+    nftCount: index % 7 === 0 ? 2 : index % 9 === 4 ? 0 : null,
+  };
   switch (index % 4) {
     case 0:
       // In progress, viewed recently; the page sits in the middle of the comic.
@@ -382,7 +388,13 @@ function readerState(comic: SeedComic, index: number): Omit<SeedOwnership, 'user
         ...krl,
       };
     case 1:
-      return { readingStatus: 'UNREAD', currentPage: null, viewedAt: null, lastPurchasedAt: purchased, ...krl };
+      return {
+        readingStatus: 'UNREAD',
+        currentPage: null,
+        viewedAt: null,
+        lastPurchasedAt: purchased,
+        ...krl,
+      };
     case 2:
       return {
         readingStatus: 'READ',
@@ -417,7 +429,9 @@ export function buildSeed(): Seed {
     });
   });
   // The collector owns a few of the same comics, in other states, and two of its own.
-  const collectorComics = comics.filter((comic) => ['101', '102', '107', '191', '192'].includes(comic.id));
+  const collectorComics = comics.filter((comic) =>
+    ['101', '102', '107', '191', '192'].includes(comic.id),
+  );
   collectorComics.forEach((comic, index) => {
     ownerships.push({
       userId: COLLECTOR_ID,

@@ -11,7 +11,8 @@ import { coverImage, pageImage, placeholderImage } from './pictures';
 // Bump when the drawings change, so stale cached files are not served.
 const CACHE_VERSION = 'v1';
 
-type ImageKind = { kind: 'cover' | 'coverThumb' } | { kind: 'page' | 'pageThumb'; pageNumber: number };
+type ImageKind =
+  { kind: 'cover' | 'coverThumb' } | { kind: 'page' | 'pageThumb'; pageNumber: number };
 
 export interface ImageHostOptions {
   comics: SeedComic[];
@@ -25,7 +26,13 @@ export function smartPanelDocument(comic: SeedComic): SmartPanelsPage[] {
   const pages: SmartPanelsPage[] = [];
   for (let n = 1; n <= comic.pageCount; n += 1) {
     pages.push(
-      smartPanelsPage(comic.id, n, comic.doublePages.includes(n), comic.readingOrientation, comic.transitions),
+      smartPanelsPage(
+        comic.id,
+        n,
+        comic.doublePages.includes(n),
+        comic.readingOrientation,
+        comic.transitions,
+      ),
     );
   }
   return pages;
@@ -47,7 +54,11 @@ export class ImageHost {
     switch (image.kind) {
       case 'cover':
       case 'coverThumb':
-        return coverImage(comic, this.seriesNames.get(comic.seriesId) ?? '', image.kind === 'coverThumb');
+        return coverImage(
+          comic,
+          this.seriesNames.get(comic.seriesId) ?? '',
+          image.kind === 'coverThumb',
+        );
       case 'page':
       case 'pageThumb':
         return pageImage(comic, image.pageNumber, image.kind === 'pageThumb');
@@ -93,12 +104,15 @@ export class ImageHost {
   comicImage(comicId: string, image: ImageKind): Promise<Buffer> | undefined {
     const comic = this.comics.get(comicId);
     if (!comic) return undefined;
-    if ('pageNumber' in image && (image.pageNumber < 1 || image.pageNumber > comic.pageCount)) return undefined;
+    if ('pageNumber' in image && (image.pageNumber < 1 || image.pageNumber > comic.pageCount))
+      return undefined;
     return this.cached(this.fileName(comicId, image), () => this.draw(comic, image));
   }
 
   placeholder(which: 1 | 2): Promise<Buffer> {
-    return this.cached(path.join(this.root, `placeholder-${which}.png`), () => placeholderImage(which));
+    return this.cached(path.join(this.root, `placeholder-${which}.png`), () =>
+      placeholderImage(which),
+    );
   }
 
   /** Draws every image of every comic that is not on disk yet. */
@@ -106,7 +120,10 @@ export class ImageHost {
     let count = 0;
     const jobs: Promise<Buffer>[] = [this.placeholder(1), this.placeholder(2)];
     for (const comic of this.comics.values()) {
-      jobs.push(this.comicImage(comic.id, { kind: 'cover' })!, this.comicImage(comic.id, { kind: 'coverThumb' })!);
+      jobs.push(
+        this.comicImage(comic.id, { kind: 'cover' })!,
+        this.comicImage(comic.id, { kind: 'coverThumb' })!,
+      );
       for (let n = 1; n <= comic.pageCount; n += 1) {
         jobs.push(
           this.comicImage(comic.id, { kind: 'page', pageNumber: n })!,
@@ -121,7 +138,13 @@ export class ImageHost {
     return count;
   }
 
-  private send(res: ServerResponse, status: number, type: string, body: Buffer | string, cache = true): void {
+  private send(
+    res: ServerResponse,
+    status: number,
+    type: string,
+    body: Buffer | string,
+    cache = true,
+  ): void {
     res.writeHead(status, {
       ...this.options.headers,
       'content-type': type,
@@ -155,7 +178,13 @@ export class ImageHost {
         this.notFound(res);
       } else if (comic.smartPanels === 'broken') {
         // This comic's document is kept failing on purpose, for the reader's failure path.
-        this.send(res, 500, 'application/json', JSON.stringify({ error: 'smart panels unavailable' }), false);
+        this.send(
+          res,
+          500,
+          'application/json',
+          JSON.stringify({ error: 'smart panels unavailable' }),
+          false,
+        );
       } else {
         this.send(res, 200, 'application/json', JSON.stringify(smartPanelDocument(comic)));
       }
@@ -164,7 +193,9 @@ export class ImageHost {
     let bytes: Promise<Buffer> | undefined;
     const placeholder = /^\/images\/placeholders\/([12])\.png$/.exec(pathname);
     const cover = /^\/images\/comics\/(\d{1,9})\/(cover|cover-thumb)\.png$/.exec(pathname);
-    const pageMatch = /^\/images\/comics\/(\d{1,9})\/pages\/(\d{1,4})(-thumb)?\.png$/.exec(pathname);
+    const pageMatch = /^\/images\/comics\/(\d{1,9})\/pages\/(\d{1,4})(-thumb)?\.png$/.exec(
+      pathname,
+    );
     if (placeholder) {
       bytes = this.placeholder(placeholder[1] === '1' ? 1 : 2);
     } else if (cover) {
@@ -181,7 +212,11 @@ export class ImageHost {
     }
     const body = await bytes;
     if (req.method === 'HEAD') {
-      res.writeHead(200, { ...this.options.headers, 'content-type': 'image/png', 'content-length': body.length });
+      res.writeHead(200, {
+        ...this.options.headers,
+        'content-type': 'image/png',
+        'content-length': body.length,
+      });
       res.end();
     } else {
       this.send(res, 200, 'image/png', body);

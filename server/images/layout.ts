@@ -137,7 +137,9 @@ export function smartPanelsPage(
     pageNumber,
     isDouble,
     shapes: panels.map((panel, index) => {
-      const transition = transitions.length ? transitions[(pageNumber + index) % transitions.length] : null;
+      const transition = transitions.length
+        ? transitions[(pageNumber + index) % transitions.length]
+        : null;
       return transition ? { ...panel, transition } : { ...panel };
     }),
   };

@@ -1,11 +1,6 @@
 // What each generated image shows: pages with their panels and page number, covers, placeholders.
 import type { SeedComic } from '../db/seed';
-import {
-  COVER_HEIGHT,
-  COVER_WIDTH,
-  pageGeometry,
-  THUMBNAIL_SCALE,
-} from './layout';
+import { COVER_HEIGHT, COVER_WIDTH, pageGeometry, THUMBNAIL_SCALE } from './layout';
 import { Raster, type Rgb } from './raster';
 
 const PAPER: Rgb = [250, 246, 236];
@@ -57,7 +52,10 @@ export function pageImage(comic: SeedComic, pageNumber: number, thumbnail: boole
       fill,
       INK,
     );
-    if (panel.width * panel.height > geometry.panels[largest].width * geometry.panels[largest].height) {
+    if (
+      panel.width * panel.height >
+      geometry.panels[largest].width * geometry.panels[largest].height
+    ) {
       largest = index;
     }
     // The panel's place in reading order, small, in its top corner.
@@ -89,7 +87,13 @@ export function coverImage(comic: SeedComic, seriesName: string, thumbnail: bool
     .map((word) => word[0])
     .join('')
     .slice(0, 3);
-  raster.drawTextCentered(initials, width / 2, scaled(55, scale), Math.max(2, scaled(10, scale)), INK);
+  raster.drawTextCentered(
+    initials,
+    width / 2,
+    scaled(55, scale),
+    Math.max(2, scaled(10, scale)),
+    INK,
+  );
   raster.frameRect(
     scaled(40, scale),
     scaled(150, scale),
@@ -99,8 +103,16 @@ export function coverImage(comic: SeedComic, seriesName: string, thumbnail: bool
     tint(color, 0.35),
     WHITE,
   );
-  const label = comic.isGraphicNovel ? `B${comic.name.replace(/.*Book /, '')}` : `#${comic.comicNumber}`;
-  raster.drawTextCentered(label, width / 2, height / 2 + scaled(40, scale), Math.max(2, scaled(16, scale)), WHITE);
+  const label = comic.isGraphicNovel
+    ? `B${comic.name.replace(/.*Book /, '')}`
+    : `#${comic.comicNumber}`;
+  raster.drawTextCentered(
+    label,
+    width / 2,
+    height / 2 + scaled(40, scale),
+    Math.max(2, scaled(16, scale)),
+    WHITE,
+  );
   return raster.toPng();
 }
 

@@ -80,7 +80,15 @@ export class Raster {
   }
 
   /** A rectangle with a border of `border` pixels drawn inside its edges. */
-  frameRect(x: number, y: number, width: number, height: number, border: number, fill: Rgb, line: Rgb): void {
+  frameRect(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    border: number,
+    fill: Rgb,
+    line: Rgb,
+  ): void {
     this.fillRect(x, y, width, height, line);
     this.fillRect(x + border, y + border, width - 2 * border, height - 2 * border, fill);
   }
@@ -114,9 +122,21 @@ export class Raster {
   }
 
   toPng(): Buffer {
-    const png = new PNG({ width: this.width, height: this.height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
+    const png = new PNG({
+      width: this.width,
+      height: this.height,
+      colorType: 2,
+      inputColorType: 2,
+      inputHasAlpha: false,
+    });
     png.data = this.data;
-    return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, filterType: 1, deflateLevel: 6 });
+    return PNG.sync.write(png, {
+      colorType: 2,
+      inputColorType: 2,
+      inputHasAlpha: false,
+      filterType: 1,
+      deflateLevel: 6,
+    });
   }
 }
 

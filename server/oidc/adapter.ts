@@ -28,19 +28,29 @@ export function sqliteAdapterFactory(db: Db) {
   // Expired records are dropped now and then, not on every read.
   db.prepare('DELETE FROM oidc_records WHERE expires_at IS NOT NULL AND expires_at < ?').run(now());
 
-  const upsert = db.prepare(`INSERT INTO oidc_records (model, id, payload, grant_id, user_code, uid, expires_at)
+  const upsert =
+    db.prepare(`INSERT INTO oidc_records (model, id, payload, grant_id, user_code, uid, expires_at)
     VALUES (@model, @id, @payload, @grantId, @userCode, @uid, @expiresAt)
     ON CONFLICT (model, id) DO UPDATE SET payload = excluded.payload, grant_id = excluded.grant_id,
       user_code = excluded.user_code, uid = excluded.uid, expires_at = excluded.expires_at`);
-  const findOne = db.prepare('SELECT payload, expires_at FROM oidc_records WHERE model = ? AND id = ?');
-  const findByUid = db.prepare('SELECT payload, expires_at FROM oidc_records WHERE model = ? AND uid = ?');
-  const findByUserCode = db.prepare('SELECT payload, expires_at FROM oidc_records WHERE model = ? AND user_code = ?');
+  const findOne = db.prepare(
+    'SELECT payload, expires_at FROM oidc_records WHERE model = ? AND id = ?',
+  );
+  const findByUid = db.prepare(
+    'SELECT payload, expires_at FROM oidc_records WHERE model = ? AND uid = ?',
+  );
+  const findByUserCode = db.prepare(
+    'SELECT payload, expires_at FROM oidc_records WHERE model = ? AND user_code = ?',
+  );
   const remove = db.prepare('DELETE FROM oidc_records WHERE model = ? AND id = ?');
   const removeGrant = db.prepare('DELETE FROM oidc_records WHERE grant_id = ?');
 
   function parse(row: unknown): Payload | undefined {
     if (!row) return undefined;
-    const { payload, expires_at: expiresAt } = row as { payload: string; expires_at: number | null };
+    const { payload, expires_at: expiresAt } = row as {
+      payload: string;
+      expires_at: number | null;
+    };
     if (expiresAt !== null && expiresAt < now()) return undefined;
     return JSON.parse(payload) as Payload;
   }

@@ -37,7 +37,11 @@ function sameText(a: string, b: string): boolean {
   return crypto.timingSafeEqual(left, right);
 }
 
-export function createInteractions(provider: Provider, library: Library, settings: PlatformSettings) {
+export function createInteractions(
+  provider: Provider,
+  library: Library,
+  settings: PlatformSettings,
+) {
   const passwordOf = (key: string): string | undefined =>
     (settings.passwords as Record<string, string>)[key];
 
@@ -61,11 +65,20 @@ export function createInteractions(provider: Provider, library: Library, setting
       grant.addResourceScope(indicator, scopes.join(' '));
     }
     const grantId = await grant.save();
-    await provider.interactionFinished(req, res, { consent: { grantId } }, { mergeWithLastSubmission: true });
+    await provider.interactionFinished(
+      req,
+      res,
+      { consent: { grantId } },
+      { mergeWithLastSubmission: true },
+    );
   }
 
   /** Handles "/interaction/<uid>[/login|/abort]"; gives false for any other path. */
-  return async function handleInteraction(req: IncomingMessage, res: ServerResponse, pathname: string) {
+  return async function handleInteraction(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+  ) {
     const match = /^\/interaction\/([A-Za-z0-9_-]{1,64})(\/login|\/abort)?$/.exec(pathname);
     if (!match) return false;
     const [, uid, action] = match;
@@ -76,14 +89,16 @@ export function createInteractions(provider: Provider, library: Library, setting
         if (details.prompt.name === 'consent') {
           await grantConsent(req, res);
         } else {
-          const hint = typeof details.params.login_hint === 'string' ? details.params.login_hint : '';
+          const hint =
+            typeof details.params.login_hint === 'string' ? details.params.login_hint : '';
           sendHtml(res, 200, loginPage({ uid, email: hint }));
         }
         return true;
       }
       if (action === '/login' && req.method === 'POST') {
         const details = await provider.interactionDetails(req, res);
-        if (details.uid !== uid || details.prompt.name !== 'login') throw new Error('interaction mismatch');
+        if (details.uid !== uid || details.prompt.name !== 'login')
+          throw new Error('interaction mismatch');
         const form = new URLSearchParams(await readBody(req, FORM_LIMIT));
         const email = (form.get('email') ?? '').trim();
         const password = form.get('password') ?? '';
@@ -118,7 +133,10 @@ export function createInteractions(provider: Provider, library: Library, setting
       const status = (error as { status?: number }).status;
       // An unknown or expired interaction (old link, cookies gone): say so instead of failing.
       sendHtml(res, status === 413 ? 413 : 400, expiredPage());
-      if (status !== 413 && !(error instanceof Error && /interaction|session/i.test(error.message))) {
+      if (
+        status !== 413 &&
+        !(error instanceof Error && /interaction|session/i.test(error.message))
+      ) {
         console.error('[oidc] interaction failed:', error);
       }
       return true;

@@ -19,7 +19,8 @@ export function loadOrCreateKeys(dataDir: string): PlatformKeys {
   const file = path.join(dataDir, 'keys.json');
   if (fs.existsSync(file)) {
     const stored = JSON.parse(fs.readFileSync(file, 'utf8')) as PlatformKeys;
-    if (stored.signing?.d && Array.isArray(stored.cookieKeys) && stored.cookieKeys.length) return stored;
+    if (stored.signing?.d && Array.isArray(stored.cookieKeys) && stored.cookieKeys.length)
+      return stored;
   }
   const { privateKey } = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
   const keys: PlatformKeys = {

@@ -70,7 +70,10 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 
 /** Confirms the sign-out at once: the form posts itself, so the browser goes straight on. */
 export function logoutPage(form: string): string {
-  const confirmed = form.replace('</form>', '<input type="hidden" name="logout" value="yes"/></form>');
+  const confirmed = form.replace(
+    '</form>',
+    '<input type="hidden" name="logout" value="yes"/></form>',
+  );
   return page(
     'Signing out',
     `<h1>Signing out…</h1>

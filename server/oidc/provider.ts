@@ -32,7 +32,13 @@ export interface ProviderOptions {
   accessTokenTtl(): number;
 }
 
-export function createProvider({ settings, db, library, keys, accessTokenTtl }: ProviderOptions): Provider {
+export function createProvider({
+  settings,
+  db,
+  library,
+  keys,
+  accessTokenTtl,
+}: ProviderOptions): Provider {
   const webRedirect = `${settings.webOrigin}${WEB_REDIRECT_PATH}`;
   const clientBase = {
     token_endpoint_auth_method: 'none',
@@ -114,7 +120,8 @@ export function createProvider({ settings, db, library, keys, accessTokenTtl }: 
       AuthorizationCode: 60,
       IdToken: 3600,
       Interaction: 3600,
-      Session: 14 * 24 * 3600,
+      // As long as a refresh token: tokens end with their session.
+      Session: 30 * 24 * 3600,
       Grant: 30 * 24 * 3600,
       RefreshToken: (ctx, token, client) => {
         // A rotated token keeps its chain's expiry, so rotation never extends a sign-in forever.
@@ -128,6 +135,9 @@ export function createProvider({ settings, db, library, keys, accessTokenTtl }: 
     },
     // Public clients get a new refresh token on every refresh; reusing an old one revokes the grant.
     rotateRefreshToken: true,
+    // Signing out ends the sign-in everywhere: the client's grant, refresh tokens included, is
+    // revoked with the session instead of outliving it as offline access would.
+    expiresWithSession: () => true,
     renderError: (ctx: KoaContextWithOIDC, out) => {
       ctx.type = 'html';
       ctx.body = errorPage({ ...out });
@@ -140,6 +150,8 @@ export function createProvider({ settings, db, library, keys, accessTokenTtl }: 
 }
 
 /** A Node request handler for everything the provider serves. */
-export function providerHandler(provider: Provider): (req: IncomingMessage, res: ServerResponse) => void {
+export function providerHandler(
+  provider: Provider,
+): (req: IncomingMessage, res: ServerResponse) => void {
   return provider.callback() as (req: IncomingMessage, res: ServerResponse) => void;
 }

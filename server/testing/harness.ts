@@ -43,33 +43,48 @@ export interface LaunchOptions {
   webOrigin?: string;
   dataDir?: string;
   args?: string[];
+  /** Start with the "/__test/..." routes (the default). */
+  testRoutes?: boolean;
   timeoutMs?: number;
 }
 
-/** Runs `server/main.ts` with a fresh database on a free port, test routes on. */
+/** Runs `server/main.ts` with a fresh database on a free port, test routes on unless told not to. */
 export async function launchPlatform(options: LaunchOptions = {}): Promise<RunningPlatform> {
   const port = options.port ?? (await freePort());
   const webOrigin = options.webOrigin ?? `http://localhost:${await freePort()}`;
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'orbo-platform-'));
   const baseUrl = `http://localhost:${port}`;
   const started = Date.now();
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server', 'main.ts'), '--test', ...(options.args ?? [])], {
-    cwd: REPO_ROOT,
-    env: {
-      ...process.env,
-      ORBO_ISSUER: baseUrl,
-      ORBO_WEB_ORIGIN: webOrigin,
-      ORBO_DATA_DIR: dataDir,
-      ...options.env,
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(REPO_ROOT, 'server', 'main.ts'),
+      ...(options.testRoutes === false ? [] : ['--test']),
+      ...(options.args ?? []),
+    ],
+    {
+      cwd: REPO_ROOT,
+      env: {
+        ...process.env,
+        ORBO_ISSUER: baseUrl,
+        ORBO_WEB_ORIGIN: webOrigin,
+        ORBO_DATA_DIR: dataDir,
+        ...options.env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   let output = '';
   child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`platform did not start:\n${output}`)), options.timeoutMs ?? 30000);
+    const timer = setTimeout(
+      () => reject(new Error(`platform did not start:\n${output}`)),
+      options.timeoutMs ?? 30000,
+    );
     const check = () => {
       if (output.includes('Orbo platform ready')) {
         clearTimeout(timer);
@@ -108,9 +123,12 @@ export class CookieJar {
       const eq = pair.indexOf('=');
       const name = pair.slice(0, eq).trim();
       const value = pair.slice(eq + 1).trim();
-      const pathAttr = attributes.map((a) => a.trim()).find((a) => a.toLowerCase().startsWith('path='));
+      const pathAttr = attributes
+        .map((a) => a.trim())
+        .find((a) => a.toLowerCase().startsWith('path='));
       const cookiePath = pathAttr ? pathAttr.slice(5) : '/';
-      const expired = attributes.some((a) => /expires=thu, 01 jan 1970/i.test(a.trim())) || value === '';
+      const expired =
+        attributes.some((a) => /expires=thu, 01 jan 1970/i.test(a.trim())) || value === '';
       const key = `${name};${cookiePath}`;
       if (expired) this.cookies.delete(key);
       else this.cookies.set(key, { value, path: cookiePath });
@@ -171,12 +189,17 @@ export class BrowserLike {
   }
 
   /** Follows redirects on this host until one leaves for `stopAt` (or a page is shown). */
-  async follow(url: string, stopAt: string, init?: RequestInit): Promise<{ url: string; response: Response }> {
+  async follow(
+    url: string,
+    stopAt: string,
+    init?: RequestInit,
+  ): Promise<{ url: string; response: Response }> {
     let current = url;
     let response = await this.request(current, init);
     for (let hops = 0; hops < 12; hops += 1) {
       const location = response.headers.get('location');
-      if (response.status < 300 || response.status >= 400 || !location) return { url: current, response };
+      if (response.status < 300 || response.status >= 400 || !location)
+        return { url: current, response };
       current = new URL(location, current).href;
       if (current.startsWith(stopAt)) return { url: current, response };
       response = await this.request(current);
@@ -195,14 +218,22 @@ export class BrowserLike {
       url.searchParams.set('code_challenge', pkce.challenge);
       url.searchParams.set('code_challenge_method', 'S256');
     }
-    for (const [name, value] of Object.entries(options.extraParams ?? {})) url.searchParams.set(name, value);
+    for (const [name, value] of Object.entries(options.extraParams ?? {}))
+      url.searchParams.set(name, value);
     return url.href;
   }
 
   /** Up to the login page: its address and HTML. */
-  async openLogin(options: SignInOptions, pkce: Pkce, state: string): Promise<{ url: string; html: string; status: number }> {
+  async openLogin(
+    options: SignInOptions,
+    pkce: Pkce,
+    state: string,
+  ): Promise<{ url: string; html: string; status: number }> {
     const redirectUri = options.redirectUri ?? PHONE_REDIRECT;
-    const { url, response } = await this.follow(this.authorizeUrl(options, pkce, state), redirectUri);
+    const { url, response } = await this.follow(
+      this.authorizeUrl(options, pkce, state),
+      redirectUri,
+    );
     return { url, html: await response.text(), status: response.status };
   }
 
@@ -215,16 +246,24 @@ export class BrowserLike {
   }
 
   /** The whole sign-in: gives the code's redirect address (with `code` and `state`). */
-  async authorize(options: SignInOptions, pkce: Pkce = pkcePair(), state = crypto.randomUUID()): Promise<URL> {
+  async authorize(
+    options: SignInOptions,
+    pkce: Pkce = pkcePair(),
+    state = crypto.randomUUID(),
+  ): Promise<URL> {
     const redirectUri = options.redirectUri ?? PHONE_REDIRECT;
     const login = await this.openLogin(options, pkce, state);
-    if (!login.url.includes('/interaction/')) throw new Error(`no login page: ${login.url}\n${login.html}`);
+    if (!login.url.includes('/interaction/'))
+      throw new Error(`no login page: ${login.url}\n${login.html}`);
     const done = await this.submitLogin(login.url, options.email, options.password, redirectUri);
-    if (!done.url.startsWith(redirectUri)) throw new Error(`sign-in did not finish: ${done.url} ${done.response.status}`);
+    if (!done.url.startsWith(redirectUri))
+      throw new Error(`sign-in did not finish: ${done.url} ${done.response.status}`);
     return new URL(done.url);
   }
 
-  async token(params: Record<string, string>): Promise<{ status: number; body: Record<string, unknown> }> {
+  async token(
+    params: Record<string, string>,
+  ): Promise<{ status: number; body: Record<string, unknown> }> {
     const response = await fetch(new URL('/oauth2/token', this.baseUrl), {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -256,7 +295,10 @@ export async function signIn(baseUrl: string, options: SignInOptions): Promise<T
 
 export interface GraphqlResult {
   status: number;
-  body: { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] };
+  body: {
+    data?: Record<string, unknown> | null;
+    errors?: { message: string; extensions?: { code?: string } }[];
+  };
 }
 
 export async function graphql(
