@@ -25,7 +25,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'Orbo Comics',
   },
-  plugins: ['expo-image', 'expo-secure-store', 'expo-splash-screen', 'expo-status-bar'],
+  plugins: [
+    'expo-image',
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-status-bar',
+    // The OAuth redirect comes back to the app through this scheme.
+    ['react-native-app-auth', { redirectUrls: ['com.brindle.orbocomics://oauth'] }],
+  ],
   extra: {
     displayName: 'Orbo Comics',
   },
