@@ -2,6 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { platformAddresses, type PlatformAddresses } from './addresses';
 import { createTokenCheck } from './api/auth';
 import { createGraphqlHandler } from './api/graphql';
 import { Library } from './api/library';
@@ -17,17 +18,6 @@ import { MINIMUM_VERSION_CLIENTS, type PlatformSettings } from './settings';
 
 export const BIND_ADDRESS = '127.0.0.1';
 
-export interface PlatformAddresses {
-  issuer: string;
-  discovery: string;
-  graphql: string;
-  images: string;
-  placeholderCovers: [string, string];
-  websiteHost: string;
-  webAppHost: string;
-  helpHost: string;
-}
-
 export interface Platform {
   server: http.Server;
   addresses: PlatformAddresses;
@@ -37,20 +27,6 @@ export interface Platform {
 
 export interface StartOptions {
   reset?: boolean;
-}
-
-export function platformAddresses(settings: PlatformSettings): PlatformAddresses {
-  const paths = imagePaths(settings.imageHost);
-  return {
-    issuer: settings.issuer,
-    discovery: `${settings.issuer}/.well-known/openid-configuration`,
-    graphql: `${settings.apiHost}/graphql`,
-    images: `${settings.imageHost}/images/`,
-    placeholderCovers: [paths.placeholder(1), paths.placeholder(2)],
-    websiteHost: `${settings.issuer}/site`,
-    webAppHost: `${settings.issuer}/account`,
-    helpHost: `${settings.issuer}/help`,
-  };
 }
 
 // Stand-ins for the platform's public web pages that the app links to.
