@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-*/**',
       '.expo/**',
       'server/.data/**',
+      'e2e/.artifacts/**',
       'test-results/**',
       'playwright-report/**',
       '*.config.js',
