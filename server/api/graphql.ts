@@ -6,7 +6,7 @@ import { ApolloServer, HeaderMap } from '@apollo/server';
 import { ApolloServerPluginLandingPageDisabled } from '@apollo/server/plugin/disabled';
 import { GraphQLError, type GraphQLFormattedError } from 'graphql';
 
-import { readBody } from '../oidc/interactions';
+import { readBody } from '../http';
 import { SCHEMA_FILE } from '../settings';
 import { AuthError } from './auth';
 import type { Library } from './library';

@@ -6,21 +6,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Provider from 'oidc-provider';
 
 import type { Library } from '../api/library';
+import { readBody } from '../http';
 import type { PlatformSettings } from '../settings';
 import { expiredPage, loginPage, WRONG_CREDENTIALS } from './pages';
 
 const FORM_LIMIT = 16 * 1024;
-
-export async function readBody(req: IncomingMessage, limit: number): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw Object.assign(new Error('request body too large'), { status: 413 });
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
 
 function sendHtml(res: ServerResponse, status: number, html: string): void {
   res.writeHead(status, {

@@ -51,6 +51,16 @@ describe('sign-in', () => {
     expect(answer.searchParams.get('error_description')).toMatch(/PKCE/);
   });
 
+  it('refuses tokens for any resource but its API', async () => {
+    const browser = new BrowserLike(platform.baseUrl);
+    const { url } = await browser.openLogin(
+      { ...READER, extraParams: { resource: 'https://elsewhere.example/api' } },
+      pkcePair(),
+      'st',
+    );
+    expect(new URL(url).searchParams.get('error')).toBe('invalid_target');
+  });
+
   it('shows a clear message for a wrong password, and signs in with the right one', async () => {
     const browser = new BrowserLike(platform.baseUrl);
     const login = await browser.openLogin(READER, pkcePair(), 'st');

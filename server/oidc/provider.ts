@@ -1,7 +1,7 @@
 // The identity provider: oidc-provider set up for the app's two public clients.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import Provider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
+import Provider, { errors, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import type { Library } from '../api/library';
 import type { Db } from '../db/database';
@@ -96,7 +96,8 @@ export function createProvider({
         // The API's resource is granted at sign-in; refreshes keep it without asking again.
         useGrantedResource: () => true,
         getResourceServerInfo: (_ctx, resource) => {
-          if (resource !== settings.apiAudience) throw new Error(`unknown resource ${resource}`);
+          if (resource !== settings.apiAudience)
+            throw new errors.InvalidTarget('this provider issues tokens for its API only');
           return {
             scope: 'api',
             audience: settings.apiAudience,
