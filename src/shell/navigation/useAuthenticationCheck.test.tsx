@@ -1,7 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { AuthUserDetails } from '../graphql';
-import { useAuthenticationCheck, type AuthenticationCheckInput } from './useAuthenticationCheck';
+import {
+  useAuthenticationCheck,
+  type AuthenticationCheckInput,
+  type AuthenticationState,
+} from './useAuthenticationCheck';
 
 jest.mock('../startup/tokenLoad', () => ({ whenTokenLoaded: () => Promise.resolve() }));
 
@@ -35,9 +39,15 @@ function setUp() {
     loadUserDetails: jest.fn(async () => me),
     onUserDetails: jest.fn(),
   };
-  const hook = renderHook((props: AuthenticationCheckInput) => useAuthenticationCheck(props), {
-    initialProps: input,
-  });
+  const drawn: AuthenticationState[] = [];
+  const hook = renderHook(
+    (props: AuthenticationCheckInput) => {
+      const state = useAuthenticationCheck(props);
+      drawn.push(state);
+      return state;
+    },
+    { initialProps: input },
+  );
   // Checks reach isAuthenticated after waiting for the token load, a step later.
   const respond = async (index: number, answer: boolean | Error) => {
     await act(async () => {});
@@ -47,7 +57,7 @@ function setUp() {
       else pending.resolve(answer);
     });
   };
-  return { hook, input, answers, respond };
+  return { hook, input, answers, respond, drawn };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -77,6 +87,18 @@ describe('useAuthenticationCheck', () => {
     hook.rerender({ ...input, loading: false });
     await act(async () => {});
     expect(input.isAuthenticated).toHaveBeenCalledTimes(3);
+  });
+
+  it('counts the frame in which loading changes as checking, so the old answer never flashes', async () => {
+    const { hook, input, respond, drawn } = setUp();
+    await respond(0, false);
+    act(() => jest.advanceTimersByTime(100));
+    expect(hook.result.current.checking).toBe(false);
+
+    drawn.length = 0;
+    hook.rerender({ ...input, loading: true });
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.every((state) => state.checking)).toBe(true);
   });
 
   it('lets the answer that arrives last win, and each check clears checking 100 ms after its own end', async () => {

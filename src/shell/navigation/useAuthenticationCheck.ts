@@ -31,6 +31,9 @@ export interface AuthenticationState {
 export function useAuthenticationCheck(input: AuthenticationCheckInput): AuthenticationState {
   const [checking, setChecking] = useState(false);
   const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
+  // The `loading` value the latest check was started for. A change of `loading` is drawn before
+  // its check starts; that frame already belongs to the check, or the old answer would flash.
+  const [checkedFor, setCheckedFor] = useState<boolean | undefined>(undefined);
   const latest = useRef(input);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -48,6 +51,7 @@ export function useAuthenticationCheck(input: AuthenticationCheckInput): Authent
 
   useEffect(() => {
     const check = async () => {
+      setCheckedFor(input.loading);
       setChecking(true);
       try {
         // The first check must see the token that start-up is loading.
@@ -71,5 +75,5 @@ export function useAuthenticationCheck(input: AuthenticationCheckInput): Authent
     void check();
   }, [input.loading]);
 
-  return { checking, signedIn };
+  return { checking: checking || checkedFor !== input.loading, signedIn };
 }
