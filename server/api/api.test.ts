@@ -432,6 +432,26 @@ describe('the minimum version', () => {
     expect(junk.status).toBe(400);
   });
 
+  it('is answered before sign-in too, without a token', async () => {
+    const { status, body } = await ask(null, MIN, { input: 'READER_APP_IOS' });
+    expect(status).toBe(200);
+    expect(body.data).toEqual({ minimumVersion: '1.0.0' });
+  });
+
+  it.each([
+    ['with another field', '{ minimumVersion(client: IOS) me { id } }'],
+    [
+      'through a fragment',
+      '{ minimumVersion(client: IOS) ...F } fragment F on Query { me { email } }',
+    ],
+    ['through an inline fragment', '{ ... on Query { me { email } } }'],
+    ['as a mutation', 'mutation { setUserComicCurrentPage(comicPageId: "101001") }'],
+  ])('gives nothing else without a token: not %s', async (_, query) => {
+    const { status, body } = await ask(null, query);
+    expect(status).toBe(401);
+    expect(body.data).toBeUndefined();
+  });
+
   it('refuses an unknown client kind', async () => {
     const { status, body } = await ask(reader, MIN, { input: 'TOASTER' });
     expect(status).toBe(400);

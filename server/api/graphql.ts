@@ -4,12 +4,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ApolloServer, HeaderMap } from '@apollo/server';
 import { ApolloServerPluginLandingPageDisabled } from '@apollo/server/plugin/disabled';
-import { GraphQLError, type GraphQLFormattedError } from 'graphql';
+import { GraphQLError, Kind, parse, type GraphQLFormattedError } from 'graphql';
 
 import { readBody } from '../http';
 import { SCHEMA_FILE } from '../settings';
-import { AuthError } from './auth';
-import type { Library } from './library';
+import { AUTH_VERSION, AuthError } from './auth';
+import type { Library, UserRow } from './library';
 import { createResolvers, type ApiContext, type ApiOptions } from './resolvers';
 
 const BODY_LIMIT = 1024 * 1024;
@@ -80,29 +80,6 @@ export async function createGraphqlHandler(options: GraphqlOptions) {
       );
       return;
     }
-    let userId: string;
-    try {
-      userId = await options.checkToken(req.headers.authorization, header(req, 'x-auth-version'));
-    } catch (error) {
-      if (!(error instanceof AuthError)) throw error;
-      sendJson(
-        res,
-        401,
-        { ...cors, 'www-authenticate': 'Bearer error="invalid_token"' },
-        errorBody(error.message, 'UNAUTHENTICATED'),
-      );
-      return;
-    }
-    const user = options.library.userById(userId);
-    if (!user) {
-      sendJson(
-        res,
-        401,
-        cors,
-        errorBody('The access token names no known user.', 'UNAUTHENTICATED'),
-      );
-      return;
-    }
     let body: unknown;
     if (req.method === 'POST') {
       let text: string;
@@ -116,6 +93,33 @@ export async function createGraphqlHandler(options: GraphqlOptions) {
         body = JSON.parse(text);
       } catch {
         sendJson(res, 400, cors, errorBody('The request body is not valid JSON.', 'BAD_REQUEST'));
+        return;
+      }
+    }
+    let user: UserRow | null = null;
+    try {
+      const userId = await options.checkToken(
+        req.headers.authorization,
+        header(req, 'x-auth-version'),
+      );
+      user = options.library.userById(userId) ?? null;
+      if (!user) throw new AuthError('The access token names no known user.');
+    } catch (error) {
+      if (!(error instanceof AuthError)) throw error;
+      // The minimum version is asked before sign-in too (the update dialog covers the login screen).
+      const query =
+        req.method === 'POST'
+          ? (body as { query?: unknown } | null)?.query
+          : url.searchParams.get('query');
+      const publicRequest =
+        header(req, 'x-auth-version') === AUTH_VERSION && asksOnlyPublicFields(query);
+      if (!publicRequest) {
+        sendJson(
+          res,
+          401,
+          { ...cors, 'www-authenticate': 'Bearer error="invalid_token"' },
+          errorBody(error.message, 'UNAUTHENTICATED'),
+        );
         return;
       }
     }
@@ -139,6 +143,26 @@ export async function createGraphqlHandler(options: GraphqlOptions) {
   }
 
   return { handle, stop: () => server.stop() };
+}
+
+const PUBLIC_FIELDS = new Set(['minimumVersion', '__typename']);
+
+/** True for a query document that asks for nothing but the public fields (no fragments). */
+export function asksOnlyPublicFields(query: unknown): boolean {
+  if (typeof query !== 'string' || query.length > 10_000) return false;
+  try {
+    const { definitions } = parse(query);
+    return (
+      definitions.length === 1 &&
+      definitions[0].kind === Kind.OPERATION_DEFINITION &&
+      definitions[0].operation === 'query' &&
+      definitions[0].selectionSet.selections.every(
+        (selection) => selection.kind === Kind.FIELD && PUBLIC_FIELDS.has(selection.name.value),
+      )
+    );
+  } catch {
+    return false;
+  }
 }
 
 function header(req: IncomingMessage, name: string): string | undefined {

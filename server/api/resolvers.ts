@@ -16,7 +16,17 @@ import type {
 } from './library';
 
 export interface ApiContext {
-  user: UserRow;
+  /** Null only for the requests that need no sign-in (the minimum version alone). */
+  user: UserRow | null;
+}
+
+function signedIn(context: ApiContext): UserRow {
+  if (!context.user) {
+    throw new GraphQLError('Sign-in required.', {
+      extensions: { code: 'UNAUTHENTICATED', http: { status: 401 } },
+    });
+  }
+  return context.user;
 }
 
 export interface ApiOptions {
@@ -75,6 +85,11 @@ function connection<T>(totalCount: number, window: Window, nodes: T[]) {
   };
 }
 
+type ComicListArgs = WindowArgs & {
+  filterOptions?: ComicFilter | null;
+  sortOptions?: SortArgs<ComicSortBy> | null;
+};
+
 interface SortArgs<T> {
   sortBy?: T | null;
   sortDirection?: SortDirection | null;
@@ -87,13 +102,7 @@ export function createResolvers({ library, paths, minimumVersion }: ApiOptions) 
     thumbnailUrl: paths.coverThumbnail(comicId),
   });
 
-  const comicListArgs = (
-    user: UserRow,
-    args: WindowArgs & {
-      filterOptions?: ComicFilter | null;
-      sortOptions?: SortArgs<ComicSortBy> | null;
-    },
-  ) => {
+  const comicList = (user: UserRow, args: ComicListArgs) => {
     const window = windowOf(args, MAX_LIST_SIZE);
     const { totalCount, rows } = library.comics(
       user.id,
@@ -124,24 +133,18 @@ export function createResolvers({ library, paths, minimumVersion }: ApiOptions) 
 
   return {
     Query: {
-      me: (_: unknown, __: unknown, { user }: ApiContext) => user,
+      me: (_: unknown, __: unknown, context: ApiContext) => signedIn(context),
       minimumVersion: (_: unknown, args: { client: string }) => minimumVersion(args.client),
-      userComicType: (_: unknown, args: { comicTypeId: string }, { user }: ApiContext) => {
-        const row = library.comic(user.id, args.comicTypeId);
+      userComicType: (_: unknown, args: { comicTypeId: string }, context: ApiContext) => {
+        const row = library.comic(signedIn(context).id, args.comicTypeId);
         // Unknown and someone else's comics answer alike: nothing tells them apart.
         if (!row) throw notFound(`No comic with id ${args.comicTypeId} in your library.`);
         return row;
       },
-      userComicTypeList: (
-        _: unknown,
-        args: Parameters<typeof comicListArgs>[1],
-        { user }: ApiContext,
-      ) => comicListArgs(user, args),
-      userComicCoverList: (
-        _: unknown,
-        args: Parameters<typeof comicListArgs>[1],
-        { user }: ApiContext,
-      ) => comicListArgs(user, args),
+      userComicTypeList: (_: unknown, args: ComicListArgs, context: ApiContext) =>
+        comicList(signedIn(context), args),
+      userComicCoverList: (_: unknown, args: ComicListArgs, context: ApiContext) =>
+        comicList(signedIn(context), args),
       userComicSeriesList: (
         _: unknown,
         args: WindowArgs & {
@@ -150,8 +153,9 @@ export function createResolvers({ library, paths, minimumVersion }: ApiOptions) 
           filterOptions?: { maxCoverImageCount?: number | null } | null;
           sortOptions?: SortArgs<SeriesSortBy> | null;
         },
-        { user }: ApiContext,
+        context: ApiContext,
       ) => {
+        const user = signedIn(context);
         const maxImages = args.filterOptions?.maxCoverImageCount ?? DEFAULT_COVER_IMAGES;
         if (maxImages < 0) throw badInput('`maxCoverImageCount` must be 0 or more.');
         if (args.last != null && args.last < 0) throw badInput('`last` must be 0 or more.');
@@ -177,18 +181,14 @@ export function createResolvers({ library, paths, minimumVersion }: ApiOptions) 
         }));
         return connection(all.length, { offset: start, limit: end - start }, nodes);
       },
-      userComicWriterList: (_: unknown, __: unknown, { user }: ApiContext) =>
-        library.libraryCreators(user.id, 'writers'),
-      userComicArtistList: (_: unknown, __: unknown, { user }: ApiContext) =>
-        library.libraryCreators(user.id, 'artists'),
+      userComicWriterList: (_: unknown, __: unknown, context: ApiContext) =>
+        library.libraryCreators(signedIn(context).id, 'writers'),
+      userComicArtistList: (_: unknown, __: unknown, context: ApiContext) =>
+        library.libraryCreators(signedIn(context).id, 'artists'),
     },
     Mutation: {
-      setUserComicCurrentPage: (
-        _: unknown,
-        args: { comicPageId: string },
-        { user }: ApiContext,
-      ) => {
-        if (!library.setCurrentPage(user.id, args.comicPageId)) {
+      setUserComicCurrentPage: (_: unknown, args: { comicPageId: string }, context: ApiContext) => {
+        if (!library.setCurrentPage(signedIn(context).id, args.comicPageId)) {
           throw notFound(`No page with id ${args.comicPageId} in your library.`);
         }
         return true;
