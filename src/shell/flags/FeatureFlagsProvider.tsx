@@ -43,10 +43,14 @@ export function FeatureFlagsProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     if (!client) return;
+    // It may have become ready between drawing and subscribing; the SDK never repeats the signal
+    // (and complains about late listeners), so only a client still on its way is listened to.
+    if (client === currentClient() && isSplitIoReady()) {
+      setIsReady(true);
+      return;
+    }
     const onReady = () => setIsReady(true);
     client.once(client.Event.SDK_READY, onReady);
-    // It may have become ready between drawing and subscribing.
-    if (client === currentClient() && isSplitIoReady()) setIsReady(true);
     return () => {
       client.off(client.Event.SDK_READY, onReady);
     };
@@ -63,7 +67,8 @@ export function FeatureFlagsProvider({ children }: { children?: ReactNode }) {
     let next: FlagClient | undefined;
     try {
       await updateConfigs(settings.splitSdkKey, id);
-      next = getClient();
+      // No client without an SDK key: the flags stay off, which initialize() has already said.
+      next = currentClient();
     } catch (error) {
       console.error('[SplitIO] setting the user id as the flag key failed', error);
     }
