@@ -1,8 +1,10 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeNavigator } from './HomeNavigator';
+import { linking } from './linking';
 import { NavigationRoot } from './NavigationRoot';
 
 const metrics = {
@@ -43,5 +45,22 @@ describe('HomeNavigator', () => {
     await act(async () => {});
     expect(screen.getByTestId('HomeTab')).toBeTruthy();
     expect(screen.queryByTestId('ViewerScreen')).toBeNull();
+  });
+
+  it('closes a reader opened by a link back to the home tab', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('orboComics://comic/42');
+    const navigation = createNavigationContainerRef();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigation} linking={linking}>
+          <HomeNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('ViewerScreen')).toBeTruthy();
+    act(() => navigation.goBack());
+    expect(screen.queryByTestId('ViewerScreen')).toBeNull();
+    expect(screen.getByTestId('HomeTab')).toBeTruthy();
   });
 });

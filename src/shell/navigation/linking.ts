@@ -6,6 +6,8 @@ import { RouteName, type HomeStackParamList } from './routes';
 export const linking: LinkingOptions<HomeStackParamList> = {
   prefixes: ['orboComics://', 'orboComicsDebug://'],
   config: {
+    // A reader opened by a link sits over the tab frame, so closing it has somewhere to go.
+    initialRouteName: RouteName.HomeTab,
     screens: {
       [RouteName.ViewerStack]: {
         screens: {
