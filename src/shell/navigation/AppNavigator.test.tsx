@@ -115,6 +115,27 @@ describe('AppNavigator', () => {
     );
   });
 
+  it('stays signed in when a later check runs UserDetails while an earlier one waits for it', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockAuth.isAuthenticated.mockResolvedValue(true);
+    mockAuth.loading = true;
+    const answers: ((data: unknown) => void)[] = [];
+    const view = mount({
+      MinimumVersion: minimum('1.0.0'),
+      UserDetails: () => new Promise((resolve) => answers.push(resolve)),
+    });
+    await settle();
+    mockAuth.loading = false;
+    view.rerenderSame();
+    await settle();
+    await act(async () => answers.forEach((answer) => answer({ me })));
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+    expect(screen.getByTestId('HomeTab')).toBeTruthy();
+    expect(error).not.toHaveBeenCalledWith('Error checking authentication', expect.anything());
+    error.mockRestore();
+  });
+
   it('shows the login screen and logs when UserDetails fails', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     mockAuth.isAuthenticated.mockResolvedValue(true);

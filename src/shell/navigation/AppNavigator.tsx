@@ -37,10 +37,15 @@ export function AppNavigator() {
   useConnectivityAlert();
   const processing = useOpeningLinkProcessing();
 
-  const loadUserDetails = useCallback(
-    async () => (await runUserDetails()).data?.me,
-    [runUserDetails],
-  );
+  const loadUserDetails = useCallback(async () => {
+    try {
+      return (await runUserDetails()).data?.me;
+    } catch (error) {
+      // A later check running the same query cancels this one's request; that check answers.
+      if ((error as { name?: unknown } | null)?.name === 'AbortError') return undefined;
+      throw error;
+    }
+  }, [runUserDetails]);
   const onUserDetails = useCallback(
     (me: AuthUserDetails) => {
       identifyUser(me, setSplitIoUserId).catch((error: unknown) =>
