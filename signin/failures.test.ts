@@ -316,7 +316,7 @@ const rows: [string, Row][] = [
       act: () => signout(config),
       kind: StorageError,
       message: 'error retrieving id token',
-      detail: 'error retrieving id token',
+      detail: 'keychain locked',
       store: 'unchanged',
       memory: 'access-old',
     },

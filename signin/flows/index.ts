@@ -107,7 +107,9 @@ export async function signout(
       throw new NetworkError('error logging out');
     }
   } catch (error) {
-    throw new StorageError('error retrieving id token', messageOf(error));
+    // A failed ID-token read is already a StorageError: report the store's own message under it.
+    const detail = error instanceof StorageError ? error.detail : messageOf(error);
+    throw new StorageError('error retrieving id token', detail);
   }
 }
 
