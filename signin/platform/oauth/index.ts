@@ -16,7 +16,6 @@ export type {
   OAuthClient,
   RefreshResult,
 } from './types';
-export { isNetworkFailure } from './networkFailure';
 
 interface NativeAuthError {
   message?: unknown;

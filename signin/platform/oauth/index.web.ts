@@ -19,7 +19,6 @@ export type {
   OAuthClient,
   RefreshResult,
 } from './types';
-export { isNetworkFailure } from './networkFailure';
 
 // Browsers have no system-browser OAuth client: authorisation (code + PKCE S256) and session end
 // run in a popup window. Our redirect page hands the popup's query back with postMessage.
