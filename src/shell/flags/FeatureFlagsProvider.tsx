@@ -64,17 +64,16 @@ export function FeatureFlagsProvider({ children }: { children?: ReactNode }) {
 
   const setSplitIoUserId = useCallback(async (id: string) => {
     const rekey = ++lastRekey.current;
-    let next: FlagClient | undefined;
     try {
       await updateConfigs(settings.splitSdkKey, id);
-      // No client without an SDK key: the flags stay off, which initialize() has already said.
-      next = currentClient();
     } catch (error) {
       console.error('[SplitIO] setting the user id as the flag key failed', error);
     }
     // Only the latest re-keying decides what is held.
     if (rekey !== lastRekey.current) return;
-    setClient(next);
+    // Whatever the wrapper now holds, so the held client always matches its ready flag: none
+    // without an SDK key, and the old one when destroying it failed.
+    setClient(currentClient());
     setIsReady(isSplitIoReady());
   }, []);
 

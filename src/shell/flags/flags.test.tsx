@@ -240,4 +240,22 @@ describe('re-keying to the user', () => {
     );
     expect(result.current.vertical).toBe(false);
   });
+
+  it('keeps reading the old client when destroying it fails', async () => {
+    mockTreatments['device-1'] = { [VS]: 'on' };
+    initialize('sdk-key', 'device-1');
+    act(() => mockClients[0].ready());
+    const { result } = renderFlags();
+    mockClients[0].destroy.mockRejectedValueOnce(new Error('still flushing'));
+
+    await act(() => result.current.context.setSplitIoUserId('user-1'));
+
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[SplitIO\] .*user id/),
+      expect.any(Error),
+    );
+    expect(heldKey()).toBe('device-1');
+    expect(result.current.context.isReady).toBe(true);
+    expect(result.current.vertical).toBe(true);
+  });
 });
