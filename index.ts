@@ -9,6 +9,7 @@ import { prepareStorage } from './src/platform/storage';
 import { StartedApp } from './src/shell/root/StartedApp';
 
 const APP_NAME = 'OrboComics';
+const EXPO_SHELL_NAME = 'main';
 
 // The navigator hides it once the first screen is ready.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -40,4 +41,6 @@ if (Platform.OS === 'web') {
   // asynchronous steps cannot hold back: what is registered shows the root once they are done.
   const Root = StartedApp(started);
   AppRegistry.registerComponent(APP_NAME, () => Root);
+  // The native shells that Expo generates start the component "main"; the same root serves it.
+  AppRegistry.registerComponent(EXPO_SHELL_NAME, () => Root);
 }

@@ -1,0 +1,17 @@
+import { AppRegistry } from 'react-native';
+
+jest.mock('./src/platform/storage', () => ({ prepareStorage: jest.fn(async () => {}) }));
+jest.mock('./src/shell/root', () => ({ App: () => null }));
+jest.mock('./src/shell/startup', () => ({ runStartup: jest.fn(async () => {}) }));
+
+describe('the app entry on phones', () => {
+  it('registers one root under OrboComics and under the name the native shell starts', () => {
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    // The entry registers as it loads, so it is loaded only once the spy is in place.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./index');
+    const roots = new Map(register.mock.calls.map(([name, provide]) => [name, provide()]));
+    expect([...roots.keys()].sort()).toEqual(['OrboComics', 'main']);
+    expect(roots.get('main')).toBe(roots.get('OrboComics'));
+  });
+});
