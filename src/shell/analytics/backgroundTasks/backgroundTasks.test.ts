@@ -163,6 +163,24 @@ describe('run', () => {
     expect(stored()).toEqual([[late, { ...reading, event: { comic_type_id: 'c2' } }]]);
   });
 
+  it.each<[string, (queue: AmplitudeBackgroundTasks, id: string) => Promise<void>]>([
+    ['a second run starts', (queue) => queue.run()],
+    ['its reader ends the stretch', (queue, id) => queue.runTask(id)],
+  ])('sends a task once when %s while it is being sent', async (_name, overlap) => {
+    let finish: () => void = () => undefined;
+    used.mockReturnValueOnce({ promise: new Promise<void>((resolve) => (finish = resolve)) });
+    const queue = new AmplitudeBackgroundTasks();
+    const id = queue.addTask(reading);
+
+    const running = queue.run();
+    const second = overlap(queue, id);
+    finish();
+    await Promise.all([running, second]);
+
+    expect(used).toHaveBeenCalledTimes(1);
+    expect(storage.contains(KEY)).toBe(false);
+  });
+
   it('replays what an earlier launch left, once the app calls runBackgroundTasks', async () => {
     storage.set(KEY, JSON.stringify([['0b6b3f0e-7c1e-4b9a-9d55-2f1f0c7a1e11', reading]]));
     const queue = new AmplitudeBackgroundTasks();

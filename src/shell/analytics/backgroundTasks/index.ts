@@ -86,6 +86,8 @@ function send(task: AmplitudeBackgroundTask): AmpliResult {
 /** The persisted queue of deferred events; the store always holds what memory holds. */
 export class AmplitudeBackgroundTasks {
   private tasks = new Map<string, AmplitudeBackgroundTask>();
+  /** Ids whose send has started and not finished. */
+  private sending = new Set<string>();
 
   constructor() {
     this.loadTasks();
@@ -119,6 +121,10 @@ export class AmplitudeBackgroundTasks {
   }
 
   async runTask(id: string, { disableFlush = false }: { disableFlush?: boolean } = {}) {
+    // The task stays queued until its send completes: a second run of it meanwhile (an
+    // overlapping run, or its reader ending the stretch) would report it twice.
+    if (this.sending.has(id)) return;
+    this.sending.add(id);
     try {
       const task = this.getTask(id);
       if (task) {
@@ -128,6 +134,8 @@ export class AmplitudeBackgroundTasks {
       this.removeTask(id);
     } catch (error) {
       console.error('Error sending amplitude background single task', error);
+    } finally {
+      this.sending.delete(id);
     }
   }
 
