@@ -3,7 +3,7 @@
 // with AES-GCM under a key derived from the store key setting, so nothing sits in the browser in
 // the clear. IndexedDB holds values of many megabytes (offline comics), unlike localStorage.
 import { APP_STORE_ID, appStoreKey } from './appStore';
-import { createMemoryStore, MISSING_KEY_MESSAGE } from './memory';
+import { createMemoryStore, mapStore, MISSING_KEY_MESSAGE } from './memory';
 import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
@@ -254,30 +254,6 @@ export function createStore(id: string, key: string): KeyValueStore {
   if (!state.preparing) {
     console.error(`Store "${id}" opened before prepareStorage(): stored values are not loaded yet`);
   }
-  const { values } = state;
-  return {
-    set: (k, value) => {
-      if (k === '') throw new Error('Cannot set a value for an empty key!');
-      if (typeof value !== 'string' && typeof value !== 'boolean') {
-        throw new TypeError('Only texts and booleans can be stored');
-      }
-      values.set(k, value);
-      change(state, k, value);
-    },
-    getString: (k) => {
-      const value = values.get(k);
-      return typeof value === 'string' ? value : undefined;
-    },
-    getBoolean: (k) => {
-      const value = values.get(k);
-      return typeof value === 'boolean' ? value : undefined;
-    },
-    contains: (k) => values.has(k),
-    getAllKeys: () => Array.from(values.keys()),
-    delete: (k) => {
-      // Also clears a stored entry that could not be read at load.
-      values.delete(k);
-      change(state, k, null);
-    },
-  };
+  // Deleting also clears a stored entry that could not be read at load.
+  return mapStore(state.values, (k, value) => change(state, k, value));
 }

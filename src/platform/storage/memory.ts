@@ -1,11 +1,23 @@
 import type { KeyValueStore } from './types';
 
-/** A store that lives in memory only: used when no encryption key is configured. */
-export function createMemoryStore(): KeyValueStore {
-  const values = new Map<string, string | boolean>();
+export type StoredValue = string | boolean;
+
+/**
+ * The store interface over a map of values. `onChange` hears every set and every delete (as
+ * null), for stores that write the map through to disk.
+ */
+export function mapStore(
+  values: Map<string, StoredValue>,
+  onChange: (key: string, value: StoredValue | null) => void = () => undefined,
+): KeyValueStore {
   return {
     set: (key, value) => {
+      if (key === '') throw new Error('Cannot set a value for an empty key!');
+      if (typeof value !== 'string' && typeof value !== 'boolean') {
+        throw new TypeError('Only texts and booleans can be stored');
+      }
       values.set(key, value);
+      onChange(key, value);
     },
     getString: (key) => {
       const value = values.get(key);
@@ -19,8 +31,14 @@ export function createMemoryStore(): KeyValueStore {
     getAllKeys: () => Array.from(values.keys()),
     delete: (key) => {
       values.delete(key);
+      onChange(key, null);
     },
   };
+}
+
+/** A store that lives in memory only: used when no encryption key is configured. */
+export function createMemoryStore(): KeyValueStore {
+  return mapStore(new Map());
 }
 
 export const MISSING_KEY_MESSAGE =
