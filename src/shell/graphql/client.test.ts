@@ -222,9 +222,11 @@ describe('persisted cache', () => {
   );
 
   it('a restore that fails still builds the client, with an empty cache', async () => {
-    const app = launch();
+    const app = launch({ 'apollo-cache-persist': '{"ROOT_QUERY":{"__typename":"Query"}}' });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(app.graphql.persistor, 'restore').mockRejectedValue(new Error('broken'));
+    jest.spyOn(app.graphql.cache, 'restore').mockImplementation(() => {
+      throw new Error('broken');
+    });
     mockServer({ me: ME });
     const client = await app.graphql.buildClient();
     expect(app.graphql.cache.extract()).toEqual({});

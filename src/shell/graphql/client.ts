@@ -1,4 +1,10 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import {
+  ApolloClient,
+  ApolloLink,
+  HttpLink,
+  InMemoryCache,
+  type NormalizedCacheObject,
+} from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 import { CachePersistor } from 'apollo3-cache-persist';
 import { Platform } from 'react-native';
@@ -47,26 +53,32 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** A persisted cache is an object of normalised entities, each an object. */
-function isCacheSnapshot(text: string): boolean {
+/** A persisted cache is an object of normalised entities, each an object; else undefined. */
+function parseCacheSnapshot(text: string): NormalizedCacheObject | undefined {
   let data: unknown;
   try {
     data = JSON.parse(text);
   } catch {
-    return false;
+    return undefined;
   }
-  return isPlainObject(data) && Object.values(data).every(isPlainObject);
+  if (!isPlainObject(data) || !Object.values(data).every(isPlainObject)) return undefined;
+  return data as NormalizedCacheObject;
 }
 
-/** Restores the persisted copy into `cache`; anything unreadable leaves the cache empty. */
+/**
+ * Restores the persisted copy into `cache`; anything unreadable leaves the cache empty. The copy
+ * is read and parsed once here (the persistor's own restore would do both again at start-up).
+ */
 export async function restoreCache(): Promise<void> {
   try {
     const stored = storage.getString(CACHE_PERSIST_KEY);
-    if (stored !== undefined && !isCacheSnapshot(stored)) {
+    if (stored === undefined) return;
+    const snapshot = parseCacheSnapshot(stored);
+    if (!snapshot) {
       console.warn('The stored GraphQL cache cannot be read; starting with an empty cache');
       return;
     }
-    await persistor.restore();
+    cache.restore(snapshot);
   } catch (error) {
     console.error('Error restoring the GraphQL cache', error);
     await cache.reset();
