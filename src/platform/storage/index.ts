@@ -1,11 +1,11 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { APP_STORE_ID, appStoreKey } from './appStore';
+import { STORE_INSTANCE_ID, storeEncryptionKey } from './storeIdentity';
 import { createMemoryStore, MISSING_KEY_MESSAGE } from './memory';
 import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
-export { APP_STORE_ID, appStoreKey } from './appStore';
+export { STORE_INSTANCE_ID, storeEncryptionKey } from './storeIdentity';
 
 // MMKV's AES-256 takes at most 32 bytes of key; the setting is 64 Base64 characters.
 const MMKV_KEY_LENGTH = 32;
@@ -35,13 +35,13 @@ export function createStore(id: string, key: string): KeyValueStore {
 
 /** MMKV reads its file synchronously when opened: nothing to load ahead. */
 export function prepareStorage(
-  _id: string = APP_STORE_ID,
-  _key: string = appStoreKey(),
+  _id: string = STORE_INSTANCE_ID,
+  _key: string = storeEncryptionKey(),
 ): Promise<void> {
   return Promise.resolve();
 }
 
 /** Writes are synchronous on phones. */
-export function whenStorageWritten(_id: string = APP_STORE_ID): Promise<void> {
+export function whenStorageWritten(_id: string = STORE_INSTANCE_ID): Promise<void> {
   return Promise.resolve();
 }

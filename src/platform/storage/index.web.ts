@@ -2,12 +2,12 @@
 // loaded from IndexedDB before start-up and written back after each change. Every value is sealed
 // with AES-GCM under a key derived from the store key setting, so nothing sits in the browser in
 // the clear. IndexedDB holds values of many megabytes (offline comics), unlike localStorage.
-import { APP_STORE_ID, appStoreKey } from './appStore';
+import { STORE_INSTANCE_ID, storeEncryptionKey } from './storeIdentity';
 import { createMemoryStore, mapStore, MISSING_KEY_MESSAGE } from './memory';
 import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
-export { APP_STORE_ID, appStoreKey } from './appStore';
+export { STORE_INSTANCE_ID, storeEncryptionKey } from './storeIdentity';
 
 const OBJECT_STORE = 'entries';
 const KEY_INFO = 'orbo-kv-store';
@@ -226,8 +226,8 @@ function change(state: StoreState, key: string, value: Value | null): void {
  * store; an entry that cannot be decrypted or parsed is left out, the others load.
  */
 export function prepareStorage(
-  id: string = APP_STORE_ID,
-  key: string = appStoreKey(),
+  id: string = STORE_INSTANCE_ID,
+  key: string = storeEncryptionKey(),
 ): Promise<void> {
   if (!key) {
     console.error(MISSING_KEY_MESSAGE);
@@ -239,7 +239,7 @@ export function prepareStorage(
 }
 
 /** Resolves once every change made so far is in IndexedDB. */
-export function whenStorageWritten(id: string = APP_STORE_ID): Promise<void> {
+export function whenStorageWritten(id: string = STORE_INSTANCE_ID): Promise<void> {
   const state = states.get(id);
   if (!state) return Promise.resolve();
   return state.chain.then(() => (state.flushQueued ? whenStorageWritten(id) : undefined));

@@ -1,7 +1,7 @@
-import { APP_STORE_ID, appStoreKey, createStore, type KeyValueStore } from '../../platform/storage';
+import { STORE_INSTANCE_ID, storeEncryptionKey, createStore, type KeyValueStore } from '../../platform/storage';
 
 /** The app's one encrypted key-value store, opened when this unit loads. */
-export const storage: KeyValueStore = createStore(APP_STORE_ID, appStoreKey());
+export const storage: KeyValueStore = createStore(STORE_INSTANCE_ID, storeEncryptionKey());
 
 /** Fixed keys of `storage`; offline copies add `<comicTypeId>-metadata` and `<comicTypeId>-pages`. */
 export const StorageKeys = {

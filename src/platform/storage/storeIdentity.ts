@@ -1,9 +1,9 @@
 import { settings } from '../settings';
 
 /** Instance id of the app's one store. */
-export const APP_STORE_ID = 'Orbo-ComicReader';
+export const STORE_INSTANCE_ID = 'Orbo-ComicReader';
 
 /** The store's encryption key, a build setting. */
-export function appStoreKey(): string {
+export function storeEncryptionKey(): string {
   return settings.storeKey;
 }
