@@ -2,6 +2,35 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const outsideApp = ['**/server', '**/server/**', '**/e2e', '**/e2e/**'];
+const above = (folder) => [`**/${folder}`, `**/${folder}/**`];
+
+/**
+ * Files matching `files` may not import specifiers matching `forbidden`. The groups must not
+ * overlap: for one file, a later `no-restricted-imports` setting replaces an earlier one.
+ */
+function layer(files, forbidden) {
+  return [
+    {
+      files,
+      ignores: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: forbidden,
+                message: 'Imports flow library -> reader -> shell -> kit/platform.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -26,11 +55,32 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
     files: ['scripts/**/*.{js,mjs,cjs}', 'jest.config.js', '.ci/**'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+      },
+    },
   },
+  // Imports flow one way: library -> reader -> shell -> kit/platform; the sign-in library stands
+  // apart, and the local platform and browser tests are never part of the app.
+  ...layer(['signin/**'], ['**/src', '**/src/**', ...outsideApp]),
+  ...layer(
+    ['src/platform/**', 'src/kit/**'],
+    [...above('shell'), ...above('reader'), ...above('library'), ...above('signin'), ...outsideApp],
+  ),
+  ...layer(['src/shell/**'], [...above('reader'), ...above('library'), ...outsideApp]),
+  ...layer(['src/reader/**'], [...above('library'), ...outsideApp]),
+  ...layer(['src/library/**', 'index.ts'], outsideApp),
 );
