@@ -1,6 +1,6 @@
 import Svg, { G, Path, type SvgProps } from 'react-native-svg';
 
-import { HEART_PATH, heartTransform } from './heartShape';
+import { HEART_PATH, heartTransform, ScatteredHearts } from './heartShape';
 
 // Small hearts scattered over the picture: x, y, size, turn.
 const SCATTER: readonly [number, number, number, number][] = [
@@ -28,15 +28,7 @@ export function Heart(props: SvgProps) {
         strokeWidth={0.35}
         transform={heartTransform(195, 400, 330, -6)}
       />
-      {SCATTER.map(([x, y, size, turn]) => (
-        <Path
-          key={`${x}-${y}`}
-          d={HEART_PATH}
-          fill="#FFFFFF"
-          fillOpacity={0.12}
-          transform={heartTransform(x, y, size, turn)}
-        />
-      ))}
+      <ScatteredHearts hearts={SCATTER} />
     </Svg>
   );
 }
