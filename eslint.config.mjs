@@ -40,6 +40,7 @@ export default tseslint.config(
       '.expo/**',
       'server/.data/**',
       'e2e/.artifacts/**',
+      'e2e/.artifacts-*/**',
       'test-results/**',
       'playwright-report/**',
       '*.config.js',

@@ -29,7 +29,7 @@ const browser = {
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './e2e/.artifacts/results',
+  outputDir: `${process.env.E2E_ARTIFACTS ?? './e2e/.artifacts'}/results`,
   globalSetup: './e2e/global-setup.ts',
   // The platform is shared by every worker; each test has its own browser context.
   workers: 4,

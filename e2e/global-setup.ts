@@ -9,7 +9,8 @@ import { appEnv, exportWeb } from '../server/web/appEnv';
 import { serveStatic } from '../server/web/staticServer';
 import { ENV_KEY, type E2eEnvironment } from './environment';
 
-const ARTIFACTS = path.join(REPO_ROOT, 'e2e', '.artifacts');
+// E2E_ARTIFACTS lets two runs on one checkout keep apart (each its own platform and export).
+const ARTIFACTS = path.resolve(REPO_ROOT, process.env.E2E_ARTIFACTS ?? path.join('e2e', '.artifacts'));
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const platformPort = await freePort();
