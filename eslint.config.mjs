@@ -47,6 +47,8 @@ export default tseslint.config(
       'babel.config.js',
       'metro.config.js',
       'public/**',
+      // The start-up benchmark's blank app: a fixture, never part of the app.
+      'scripts/bench/blank-app/**',
     ],
   },
   js.configs.recommended,
