@@ -1,0 +1,8 @@
+export {
+  ViewerProvider,
+  useViewerContext,
+  DEFAULT_VIEWER_CONTEXT,
+  type ViewerProviderProps,
+} from './ViewerProvider';
+export type { ViewerContextValue, ViewMode } from './types';
+export { fillScreenSize, type FitInput } from './panel';
