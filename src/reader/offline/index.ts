@@ -1,0 +1,6 @@
+export {
+  FileDownloadService,
+  fileDownloadService,
+  type ComicMetadata,
+  type ComicWithImages,
+} from './FileDownloadService';
