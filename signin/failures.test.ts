@@ -3,7 +3,7 @@
 import * as configModule from './config';
 import { ConfigError, NetworkError, RefreshTokenError, StorageError } from './errors';
 import { signin, signout, signup } from './flows';
-import { noAnswer, oauth, refused, tokenStore } from './testing/fakes';
+import { noAnswer, oauth, providerTrouble, refused, tokenStore } from './testing/fakes';
 import {
   accessRecord,
   config,
@@ -106,6 +106,20 @@ const rows: [string, Row][] = [
       arrange: () => {
         refreshDue();
         oauth.refresh.mockRejectedValue(noAnswer());
+      },
+      act: () => TokenManager.getAccessToken(),
+      kind: RefreshTokenError,
+      message: 'refresh token operation failed',
+      store: 'unchanged',
+      memory: 'access-old',
+    },
+  ],
+  [
+    'refresh: the provider answers with an outage page or a server error keeps the session',
+    {
+      arrange: () => {
+        refreshDue();
+        oauth.refresh.mockRejectedValue(providerTrouble());
       },
       act: () => TokenManager.getAccessToken(),
       kind: RefreshTokenError,

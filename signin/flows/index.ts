@@ -4,6 +4,8 @@ import { oauthClient } from '../platform/oauth';
 import type { EndSessionConfig, EndSessionResult } from '../platform/oauth/types';
 import {
   clearAllTokens,
+  endSession,
+  exclusive,
   retrieveIdToken,
   retrieveRefreshToken,
   storeAccessTokenInfo,
@@ -35,14 +37,18 @@ async function authorizeAndStore(
 
   try {
     const result = await oauthClient.authorize(request);
+    // A new session: whatever a refresh of the previous one still does is void from here on.
+    endSession();
     TokenManager.setAccessToken(result.accessToken);
     TokenManager.setAccessTokenExpirationDate(result.accessTokenExpirationDate);
     try {
-      await allOrFirstFailure([
-        storeAccessTokenInfo(result.accessToken, result.accessTokenExpirationDate),
-        storeIdToken(result.idToken),
-        storeRefreshToken(result.refreshToken),
-      ]);
+      await exclusive(() =>
+        allOrFirstFailure([
+          storeAccessTokenInfo(result.accessToken, result.accessTokenExpirationDate),
+          storeIdToken(result.idToken),
+          storeRefreshToken(result.refreshToken),
+        ]),
+      );
     } catch (error) {
       throw new StorageError('error storing token(s)', messageOf(error));
     }

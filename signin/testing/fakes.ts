@@ -1,6 +1,7 @@
 // Test doubles for the library's two platform seams. Test files route the seams here with
 //   jest.mock('../platform/tokenStore', () => jest.requireActual('../testing/fakes').tokenStoreModule);
 //   jest.mock('../platform/oauth', () => jest.requireActual('../testing/fakes').oauthModule);
+import { markGrantRefusal } from '../platform/oauth/grantRefusal';
 import { markNetworkFailure } from '../platform/oauth/networkFailure';
 import type {
   AuthorizeResult,
@@ -69,11 +70,16 @@ export function noAnswer(): Error {
   return markNetworkFailure(new TypeError('Network request failed'));
 }
 
-/** An error answer from the provider. */
+/** The provider refuses the grant. */
 export function refused(): Error {
-  return Object.assign(new Error('invalid_grant: grant request is invalid'), {
-    code: 'invalid_grant',
-  });
+  return markGrantRefusal(
+    Object.assign(new Error('invalid_grant: grant request is invalid'), { code: 'invalid_grant' }),
+  );
+}
+
+/** An error answer that says nothing about the grant (an outage page, a rate limit). */
+export function providerTrouble(message = 'unexpected HTTP status code 503'): Error {
+  return new Error(message);
 }
 
 /** A promise settled from outside, for holding an OAuth call open while callers pile up. */

@@ -98,7 +98,7 @@ describe('one refresh at a time', () => {
     expect(tokens).toEqual(Array(CALLERS).fill('access-new'));
 
     // The slot is empty again: once the new token nears its expiry, a new refresh starts.
-    hold('access-new', expiresIn(30_000));
+    jest.spyOn(Date, 'now').mockReturnValue(NOW + 3600_000 - 30_000);
     oauth.refresh.mockResolvedValue({ ...freshTokens, accessToken: 'access-third' });
     await expect(TokenManager.getAccessToken()).resolves.toBe('access-third');
     expect(oauth.refresh).toHaveBeenCalledTimes(2);

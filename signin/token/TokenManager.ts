@@ -1,8 +1,14 @@
 import { getConfig } from '../config';
-import { messageOf, RefreshTokenError, StorageError } from '../errors';
+import { ConfigError, messageOf, RefreshTokenError, StorageError } from '../errors';
 import { oauthClient } from '../platform/oauth';
-import { isNetworkFailure } from '../platform/oauth/networkFailure';
-import { TOKEN_REFRESH_BUFFER, TOKEN_REFRESH_BUFFER_INITIALIZATION } from './constants';
+import { isGrantRefusal } from '../platform/oauth/grantRefusal';
+import { withRefreshLock } from '../platform/refreshLock';
+import {
+  TOKEN_REFRESH_BUFFER,
+  TOKEN_REFRESH_BUFFER_INITIALIZATION,
+  TOKEN_REFRESH_TIMEOUT,
+} from './constants';
+import { currentSession, endSession, exclusive, isCurrent, whenSessionEnds } from './session';
 import {
   allOrFirstFailure,
   removeAccessTokenInfo,
@@ -17,6 +23,12 @@ import {
 
 function isFilled(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
+}
+
+function isUsable(token: unknown, expiry: unknown, margin: number): boolean {
+  if (!isFilled(token) || !isFilled(expiry)) return false;
+  // An unreadable date gives NaN, and NaN compares false: never valid.
+  return new Date(expiry).getTime() - margin > Date.now();
 }
 
 /** The signed-in user's current access token and its expiry, held in memory for the process. */
@@ -59,11 +71,8 @@ export class TokenManager {
   }
 
   static isAccessTokenValid(initializing = false): boolean {
-    const { accessToken, accessTokenExpirationDate } = TokenManager;
-    if (!accessToken || !accessTokenExpirationDate) return false;
     const margin = initializing ? TOKEN_REFRESH_BUFFER_INITIALIZATION : TOKEN_REFRESH_BUFFER;
-    // An unreadable date gives NaN, and NaN compares false: never valid.
-    return new Date(accessTokenExpirationDate).getTime() - margin > Date.now();
+    return isUsable(TokenManager.accessToken, TokenManager.accessTokenExpirationDate, margin);
   }
 
   static async handleTokenExpiration(initializing = false): Promise<string | null> {
@@ -74,65 +83,160 @@ export class TokenManager {
 }
 
 // The one refresh that may run at a time; everyone who needs a fresh token meanwhile waits on it.
-let runningRefresh: Promise<void> | null = null;
+let runningRefresh: { session: number; outcome: Promise<void> } | null = null;
 
-/** Completes when the shared refresh has ended; fails with that refresh's error. */
+/**
+ * Completes when the shared refresh has ended; fails with that refresh's error. When the session
+ * it was started for ends first (sign-out, sign-in), it completes at once without an error, so
+ * the callers read the current session's token, or none.
+ */
 export function handleTokenRefresh(): Promise<void> {
+  const session = currentSession();
   // Test and placement follow each other without a wait, so no second refresh can start.
-  if (!runningRefresh) {
-    const refresh = refreshToken().finally(() => {
-      if (runningRefresh === refresh) runningRefresh = null;
+  if (!runningRefresh || runningRefresh.session !== session) {
+    const outcome = refreshToken().finally(() => {
+      if (runningRefresh?.outcome === outcome) runningRefresh = null;
     });
-    runningRefresh = refresh;
+    runningRefresh = { session, outcome };
   }
-  return runningRefresh;
+  return Promise.race([runningRefresh.outcome, whenSessionEnds(session)]);
 }
 
-/** One refresh; call it only through `handleTokenRefresh()`. */
+function timeoutError(): Error {
+  const error = new Error(`no answer from the provider within ${TOKEN_REFRESH_TIMEOUT} ms`);
+  error.name = 'TimeoutError';
+  return error;
+}
+
+// A provider that never answers must not hold every caller: past the limit it counts as no answer.
+function withTimeLimit<T>(pending: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(timeoutError()), TOKEN_REFRESH_TIMEOUT);
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * One refresh; call it only through `handleTokenRefresh()`. It belongs to the session current at
+ * its start: once that session has ended it writes nothing, clears nothing and raises nothing.
+ */
 export async function refreshToken(): Promise<void> {
   if (TokenManager.isAccessTokenValid()) return;
-
-  const storedRefreshToken = await retrieveRefreshToken();
-  if (!storedRefreshToken) {
-    await clearAllTokens();
-    throw new RefreshTokenError('refresh token not found');
-  }
-
-  let answer;
+  const run: RefreshRun = { session: currentSession(), endedItself: false };
   try {
-    answer = await oauthClient.refresh(getConfig(), { refreshToken: storedRefreshToken });
+    await withRefreshLock(() => refreshInLock(run));
   } catch (error) {
-    // No answer at all (offline, provider unreachable) says nothing about the grant: keep the
-    // tokens so the next attempt can still succeed. A refusal or a missing configuration ends it.
-    if (!isNetworkFailure(error)) await clearAllTokens();
-    throw new RefreshTokenError('refresh token operation failed');
-  }
-
-  const { accessToken, accessTokenExpirationDate, idToken, refreshToken: rotated } = answer;
-  if (!isFilled(accessToken) || !isFilled(accessTokenExpirationDate) || !isFilled(rotated)) {
-    await clearAllTokens();
-    return;
-  }
-
-  TokenManager.accessToken = accessToken;
-  TokenManager.accessTokenExpirationDate = accessTokenExpirationDate;
-
-  try {
-    await allOrFirstFailure([
-      storeAccessTokenInfo(accessToken, accessTokenExpirationDate),
-      // Providers may not send a new ID token on refresh: the stored one stays for sign-out.
-      ...(isFilled(idToken) ? [storeIdToken(idToken)] : []),
-      storeRefreshToken(rotated),
-    ]);
-  } catch (error) {
-    await clearAllTokens();
-    throw new StorageError('error storing access token', messageOf(error));
+    // A session that someone else ended meanwhile owes its callers no error of this refresh.
+    if (!isCurrent(run.session) && !run.endedItself) return;
+    throw error;
   }
 }
 
-/** Forgets the in-memory token at once, then deletes the three stored entries. */
-export async function clearAllTokens(): Promise<void> {
+interface RefreshRun {
+  /** The session the refresh was started for. */
+  session: number;
+  /** The refresh cleared the tokens itself (a refusal, a missing refresh token). */
+  endedItself: boolean;
+}
+
+// Another tab may have refreshed while this one waited for the lock: its tokens are in the store.
+async function adoptStoredToken(session: number): Promise<boolean> {
+  let record;
+  try {
+    record = await retrieveAccessTokenInfo();
+  } catch {
+    return false;
+  }
+  if (!isCurrent(session) || !record) return false;
+  const { accessToken, accessTokenExpirationDate } = record;
+  if (!isUsable(accessToken, accessTokenExpirationDate, TOKEN_REFRESH_BUFFER)) return false;
+  TokenManager.accessToken = accessToken as string;
+  TokenManager.accessTokenExpirationDate = accessTokenExpirationDate as string;
+  return true;
+}
+
+// Clears only while the refresh's own session is still the current one.
+async function clearSession(run: RefreshRun): Promise<void> {
+  if (!isCurrent(run.session)) return;
+  run.endedItself = true;
+  endSession(true);
+  TokenManager.accessToken = null;
+  TokenManager.accessTokenExpirationDate = null;
+  await exclusive(clearNow);
+}
+
+async function refreshInLock(run: RefreshRun): Promise<void> {
+  const { session } = run;
+  if (!isCurrent(session) || TokenManager.isAccessTokenValid()) return;
+  if (await adoptStoredToken(session)) return;
+
+  const storedRefreshToken = await retrieveRefreshToken();
+  if (!isCurrent(session)) return;
+  if (!storedRefreshToken) {
+    await clearSession(run);
+    throw new RefreshTokenError('refresh token not found');
+  }
+  let answer;
+  try {
+    answer = await withTimeLimit(
+      oauthClient.refresh(getConfig(), { refreshToken: storedRefreshToken }),
+    );
+  } catch (error) {
+    // Only a definite end of the grant clears the tokens: a refusal, or no configuration to ask
+    // with. No answer, a time-out, an outage page or a server error keeps them for the next try.
+    if (error instanceof ConfigError || isGrantRefusal(error)) await clearSession(run);
+    throw new RefreshTokenError('refresh token operation failed');
+  }
+  if (!isCurrent(session)) return;
+  const { accessToken, accessTokenExpirationDate, idToken, refreshToken: rotated } = answer;
+  if (!isFilled(accessToken) || !isFilled(accessTokenExpirationDate) || !isFilled(rotated)) {
+    await clearSession(run);
+    return;
+  }
+  // Token writes and clears take turns, so a sign-out that starts now removes these afterwards.
+  await exclusive(async () => {
+    if (!isCurrent(session)) return;
+    TokenManager.accessToken = accessToken;
+    TokenManager.accessTokenExpirationDate = accessTokenExpirationDate;
+    try {
+      await allOrFirstFailure([
+        storeAccessTokenInfo(accessToken, accessTokenExpirationDate),
+        // Providers may not send a new ID token on refresh: the stored one stays for sign-out.
+        ...(isFilled(idToken) ? [storeIdToken(idToken)] : []),
+        storeRefreshToken(rotated),
+      ]);
+    } catch (error) {
+      run.endedItself = true;
+      endSession(true);
+      await clearNow();
+      throw new StorageError('error storing access token', messageOf(error));
+    }
+  });
+}
+
+async function clearNow(): Promise<void> {
   TokenManager.accessToken = null;
   TokenManager.accessTokenExpirationDate = null;
   await allOrFirstFailure([removeAccessTokenInfo(), removeIdToken(), removeRefreshToken()]);
+}
+
+/**
+ * Ends the session: forgets the in-memory token at once, then deletes the three stored entries
+ * once any token write already under way has landed. A refresh still running for this session
+ * afterwards changes nothing.
+ */
+export function clearAllTokens(): Promise<void> {
+  endSession();
+  TokenManager.accessToken = null;
+  TokenManager.accessTokenExpirationDate = null;
+  return exclusive(clearNow);
 }

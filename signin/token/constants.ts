@@ -6,3 +6,6 @@ export const REFRESH_TOKEN = 'REFRESH_TOKEN';
 export const TOKEN_REFRESH_BUFFER = 60000;
 /** The same margin for the check made when start-up loads the stored token (10 minutes). */
 export const TOKEN_REFRESH_BUFFER_INITIALIZATION = 600000;
+
+/** Milliseconds a refresh may wait for the provider before it counts as no answer. */
+export const TOKEN_REFRESH_TIMEOUT = 30000;

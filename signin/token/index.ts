@@ -1,6 +1,7 @@
 // The token unit: used by the rest of the library; only `TokenManager` is public.
 export * from './constants';
 export { clearAllTokens, handleTokenRefresh, refreshToken, TokenManager } from './TokenManager';
+export { endSession, exclusive } from './session';
 export {
   removeAccessTokenInfo,
   removeIdToken,

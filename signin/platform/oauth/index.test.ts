@@ -1,5 +1,6 @@
 import { refresh as appAuthRefresh } from 'react-native-app-auth';
 
+import { isGrantRefusal } from './grantRefusal';
 import { isNetworkFailure } from './networkFailure';
 import { oauthClient } from './index';
 
@@ -74,3 +75,42 @@ it.each([
   expect(failure).toBe(error);
   expect(isNetworkFailure(failure)).toBe(noAnswer);
 });
+
+it.each([
+  ['Android: invalid_grant', { code: 'invalid_grant', message: 'grant request is invalid' }, true],
+  [
+    'Android: invalid_client',
+    { code: 'invalid_client', message: 'client authentication failed' },
+    true,
+  ],
+  [
+    'iOS: unauthorized_client',
+    { code: 'unauthorized_client', message: 'x', domain: 'org.openid.appauth.oauth_token' },
+    true,
+  ],
+  ['Android: server_error', { code: 'server_error', message: 'try later' }, false],
+  ['Android: temporarily_unavailable', { code: 'temporarily_unavailable', message: 'x' }, false],
+  [
+    'iOS: a 503 page',
+    {
+      code: 'token_refresh_failed',
+      message: 'Non-200 HTTP response (503) making token request',
+      domain: 'org.openid.appauth.general',
+    },
+    false,
+  ],
+  ['Android: no answer', { code: 'token_refresh_failed', message: 'Network error' }, false],
+])(
+  'refresh marks a refusal of the grant only for its OAuth codes (%s)',
+  async (_name, fields, refusal) => {
+    const error = nativeError(fields);
+    refreshMock.mockRejectedValue(error);
+
+    const failure = await oauthClient
+      .refresh(config, { refreshToken: 'r' })
+      .catch((e: unknown) => e);
+
+    expect(failure).toBe(error);
+    expect(isGrantRefusal(failure)).toBe(refusal);
+  },
+);

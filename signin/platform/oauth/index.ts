@@ -5,6 +5,7 @@ import {
 } from 'react-native-app-auth';
 
 import type { AuthConfig } from '../../config/types';
+import { GRANT_REFUSAL_CODES, markGrantRefusal } from './grantRefusal';
 import { markNetworkFailure } from './networkFailure';
 import type { EndSessionConfig, LogoutParams, OAuthClient, RefreshResult } from './types';
 
@@ -39,6 +40,17 @@ export function isNoAnswer(error: unknown): boolean {
   );
 }
 
+/**
+ * True when the provider refused the grant. AppAuth hands the OAuth error code over as the
+ * rejection's code on both platforms (Android: the error response's code; iOS: its token-error
+ * domain mapped to the same texts); anything else falls back to "token_refresh_failed".
+ */
+export function isRefusal(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code } = error as { code?: unknown };
+  return typeof code === 'string' && GRANT_REFUSAL_CODES.includes(code);
+}
+
 async function authorize(config: AuthConfig) {
   return appAuthAuthorize(config);
 }
@@ -50,7 +62,8 @@ async function refresh(
   try {
     return await appAuthRefresh(config, params);
   } catch (error) {
-    throw isNoAnswer(error) ? markNetworkFailure(error) : error;
+    if (isNoAnswer(error)) throw markNetworkFailure(error);
+    throw isRefusal(error) ? markGrantRefusal(error) : error;
   }
 }
 

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import type { AuthConfig } from '../../config/types';
+import { isGrantRefusal } from './grantRefusal';
 import { isNetworkFailure } from './networkFailure';
 
 type WebOAuth = typeof import('./index.web');
@@ -209,6 +210,38 @@ describe('refresh', () => {
     expect(failure).toBeInstanceOf(Error);
     expect(isNetworkFailure(failure)).toBe(false);
   });
+
+  it.each([
+    ['400 invalid_grant', () => json({ error: 'invalid_grant' }, 400), true],
+    ['401 invalid_client', () => json({ error: 'invalid_client' }, 401), true],
+    ['400 unauthorized_client', () => json({ error: 'unauthorized_client' }, 400), true],
+    ['400 invalid_request', () => json({ error: 'invalid_request' }, 400), false],
+    ['500 server_error', () => json({ error: 'server_error' }, 500), false],
+    ['429 slow_down', () => json({ error: 'slow_down' }, 429), false],
+    [
+      '502 with an HTML page',
+      () =>
+        new Response('<html><body>Bad Gateway</body></html>', {
+          status: 502,
+          headers: { 'content-type': 'text/html' },
+        }),
+      false,
+    ],
+    ['503 without a body', () => new Response(null, { status: 503 }), false],
+  ])(
+    'a token endpoint answering %s is a refusal of the grant: %s',
+    async (_name, answer, refusal) => {
+      fetchMock.mockImplementation(async (url: string) =>
+        url.endsWith('/.well-known/openid-configuration') ? json(discovery) : answer(),
+      );
+      const failure = await web.oauthClient
+        .refresh(config, { refreshToken: 'refresh-1' })
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect(isGrantRefusal(failure)).toBe(refusal);
+      expect(isNetworkFailure(failure)).toBe(false);
+    },
+  );
 
   it('refuses plain http to a provider that is not on this machine', async () => {
     const remote = 'http://id.orbo.test';

@@ -1,6 +1,7 @@
 import * as oauth from 'oauth4webapi';
 
 import type { AuthConfig, ServiceConfiguration } from '../../config/types';
+import { GRANT_REFUSAL_CODES, markGrantRefusal } from './grantRefusal';
 import { markNetworkFailure } from './networkFailure';
 import type {
   AuthorizeResult,
@@ -231,7 +232,17 @@ async function refresh(
     refreshToken,
     requestOptions(issuer),
   );
-  const tokens = await oauth.processRefreshTokenResponse(server, client, response);
+  let tokens;
+  try {
+    tokens = await oauth.processRefreshTokenResponse(server, client, response);
+  } catch (error) {
+    // Only an OAuth error answer naming a refused grant is a refusal; an outage page, a rate
+    // limit or a server_error is not.
+    if (error instanceof oauth.ResponseBodyError && GRANT_REFUSAL_CODES.includes(error.error)) {
+      throw markGrantRefusal(error);
+    }
+    throw error;
+  }
   return {
     accessToken: tokens.access_token,
     accessTokenExpirationDate: expiryText(tokens.expires_in),

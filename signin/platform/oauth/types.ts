@@ -40,8 +40,9 @@ export interface EndSessionResult {
 
 /**
  * The OAuth 2.0 / OpenID Connect client. A request that got no answer at all (offline,
- * provider unreachable) rejects with an error marked by `markNetworkFailure`; an error answer
- * from the provider rejects unmarked.
+ * provider unreachable) rejects with an error marked by `markNetworkFailure`; a refresh that the
+ * provider refuses (`invalid_grant`, `invalid_client`, `unauthorized_client`) rejects with an
+ * error marked by `markGrantRefusal`; any other error answer rejects unmarked.
  */
 export interface OAuthClient {
   authorize(config: AuthConfig): Promise<AuthorizeResult>;
