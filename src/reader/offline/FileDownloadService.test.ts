@@ -1,0 +1,177 @@
+import { mapStore, type StoredValue } from '../../platform/storage/memory';
+import type { ReaderComic } from '../comic';
+import { FileDownloadService } from './FileDownloadService';
+
+function copy(comicTypeId: string, name: string, pageCount = 2): ReaderComic {
+  return {
+    comicTypeId,
+    name,
+    pageCount: pageCount + 1,
+    currentPageNumber: 1,
+    currentPageId: null,
+    image: { id: `${comicTypeId}-cover`, url: 'https://x/c.png', thumbnailUrl: 'https://x/t.png' },
+    pages: Array.from({ length: pageCount + 1 }, (_, i) => ({
+      id: `${comicTypeId}-p${i}`,
+      pageNumber: i + 1,
+      url: 'data:image/png;base64,AAAA',
+      thumbnailUrl: 'data:image/png;base64,BBBB',
+    })),
+  };
+}
+
+let values: Map<string, StoredValue>;
+let service: FileDownloadService;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  values = new Map();
+  service = new FileDownloadService(mapStore(values));
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('FileDownloadService', () => {
+  it('saves a copy as two entries, metadata first, and reads it back unchanged', () => {
+    const order: string[] = [];
+    service = new FileDownloadService(mapStore(values, (key) => order.push(key)));
+    const comic = copy('42', 'Moon Harbor');
+
+    service.saveFile('42', comic);
+    expect(order).toEqual(['42-metadata', '42-pages']);
+    const { pages, ...metadata } = comic;
+    expect(JSON.parse(values.get('42-metadata') as string)).toEqual(metadata);
+    expect(JSON.parse(values.get('42-pages') as string)).toEqual(pages);
+    expect(service.isDownloaded('42')).toBe(true);
+    expect(service.readFile('42')).toEqual(comic);
+  });
+
+  it('saving again replaces both entries', () => {
+    service.saveFile('42', copy('42', 'Moon Harbor', 2));
+    service.saveFile('42', copy('42', 'Moon Harbor II', 5));
+    expect(service.readFile('42')).toEqual(copy('42', 'Moon Harbor II', 5));
+    expect([...values.keys()].sort()).toEqual(['42-metadata', '42-pages']);
+  });
+
+  it('getAll lists exactly the copies among unrelated keys, in key order', () => {
+    values.set('settingsRV', '{"removeFinishedBooks":false}');
+    service.saveFile('7', copy('7', 'Seventh'));
+    values.set('@viewer_modes', '{}');
+    service.saveFile('3', copy('3', 'Third'));
+    values.set('apollo-cache-persist', '{}');
+
+    expect(service.getAll().map((c) => c.comicTypeId)).toEqual(['7', '3']);
+    expect(values.size).toBe(7);
+  });
+
+  it.each([
+    [
+      'pages without metadata',
+      { '9-pages': '[]' },
+      'Comic with ID 9 has missing metadata or pages.',
+    ],
+    [
+      'empty metadata',
+      { '9-metadata': '', '9-pages': '[]' },
+      'Comic with ID 9 has missing metadata or pages.',
+    ],
+    [
+      'metadata that is not JSON',
+      { '9-metadata': '{"name":', '9-pages': '[]' },
+      'Comic with ID 9 has unreadable metadata or pages.',
+    ],
+    [
+      'pages that are not JSON',
+      { '9-metadata': '{}', '9-pages': '[{"id"' },
+      'Comic with ID 9 has unreadable metadata or pages.',
+    ],
+    [
+      'pages that are not a list',
+      { '9-metadata': '{}', '9-pages': '{"id":"1"}' },
+      'Comic with ID 9 has unreadable metadata or pages.',
+    ],
+    [
+      'metadata that is not a record',
+      { '9-metadata': '"Nine"', '9-pages': '[]' },
+      'Comic with ID 9 has unreadable metadata or pages.',
+    ],
+  ])(
+    'a broken copy (%s) reads as nothing and getAll removes only it',
+    (_name, entries, message) => {
+      service.saveFile('1', copy('1', 'Good One'));
+      values.set('settingsRV', '{}');
+      for (const [key, value] of Object.entries(entries)) values.set(key, value);
+
+      expect(service.readFile('9')).toBeUndefined();
+      expect(log).toHaveBeenCalledWith(message);
+
+      expect(service.getAll().map((c) => c.comicTypeId)).toEqual(['1']);
+      expect([...values.keys()].sort()).toEqual(['1-metadata', '1-pages', 'settingsRV']);
+    },
+  );
+
+  it('readFile of a comic without a copy logs and gives nothing', () => {
+    values.set('5-metadata', '{"name":"orphan"}');
+    expect(service.readFile('5')).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Comic with ID 5 is not downloaded.');
+    expect(service.readMetadataFile('5')).toBeUndefined();
+  });
+
+  it('a key that only contains the pages suffix is not taken for a copy', () => {
+    values.set('notes-pages-draft', 'free text');
+    values.set('notes-metadata', 'kept');
+    expect(service.getAll()).toEqual([]);
+    expect(values.get('notes-pages-draft')).toBe('free text');
+    expect(values.get('notes-metadata')).toBe('kept');
+  });
+
+  it('a comic id that itself contains the suffix is read whole', () => {
+    service.saveFile('a-pages-b', copy('a-pages-b', 'Odd Id'));
+    expect(service.getAll().map((c) => c.comicTypeId)).toEqual(['a-pages-b']);
+  });
+
+  it('getByName ignores letter case; the empty text matches every copy', () => {
+    service.saveFile('1', copy('1', 'the moon harbor'));
+    service.saveFile('2', copy('2', 'Sunken City'));
+    expect(service.getByName('MOON').map((c) => c.comicTypeId)).toEqual(['1']);
+    expect(service.getByName('').map((c) => c.comicTypeId)).toEqual(['1', '2']);
+    expect(service.getByName('nothing')).toEqual([]);
+  });
+
+  it('updateCurrentSavedPage writes the page into the metadata and leaves the pages alone', () => {
+    service.saveFile('42', copy('42', 'Moon Harbor'));
+    const pagesBefore = values.get('42-pages');
+
+    service.updateCurrentSavedPage({ comicId: '42', currentPageId: '42-p2', currentPageNumber: 3 });
+    expect(service.readMetadataFile('42')).toMatchObject({
+      currentPageId: '42-p2',
+      currentPageNumber: 3,
+      name: 'Moon Harbor',
+    });
+    expect(values.get('42-pages')).toBe(pagesBefore);
+  });
+
+  it('updateCurrentSavedPage and deleteFile change nothing without a copy', () => {
+    values.set('42-metadata', '{"name":"left over"}');
+    service.updateCurrentSavedPage({ comicId: '42', currentPageId: 'x', currentPageNumber: 2 });
+    service.deleteFile('42');
+    expect(values.get('42-metadata')).toBe('{"name":"left over"}');
+  });
+
+  it('updateCurrentSavedPage leaves metadata that is not JSON as it is', () => {
+    values.set('42-metadata', 'garbage');
+    values.set('42-pages', '[]');
+    service.updateCurrentSavedPage({ comicId: '42', currentPageId: 'x', currentPageNumber: 2 });
+    expect(values.get('42-metadata')).toBe('garbage');
+  });
+
+  it('deleteFile removes both entries of the copy and nothing else', () => {
+    service.saveFile('1', copy('1', 'One'));
+    service.saveFile('2', copy('2', 'Two'));
+    service.deleteFile('1');
+    expect(service.isDownloaded('1')).toBe(false);
+    expect([...values.keys()].sort()).toEqual(['2-metadata', '2-pages']);
+  });
+});
