@@ -1,0 +1,10 @@
+export { ComicDetailsContent, type ComicDetailsContentProps } from './ComicDetailsContent';
+export { ComicDetailsFooter, type ComicDetailsFooterProps } from './ComicDetailsFooter';
+export { ComicDetailsModal, type ComicDetailsModalProps } from './ComicDetailsModal';
+export { DetailsModal } from './DetailsModal';
+export { ModalBackdrop } from './ModalBackdrop';
+export { DotIcon } from './DotIcon';
+export { Spinner } from './Spinner';
+export { formatDate } from './formatDate';
+export { getComicShareLink, shareComic, type ShareableComic } from './shareLink';
+export type { DetailsComic } from './types';

@@ -1,0 +1,158 @@
+import { Slider } from '@miblanchard/react-native-slider';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../kit';
+import {
+  COMIC_PREVIEW_COVER_HEIGHT,
+  COMIC_PREVIEW_COVER_WIDTH,
+  OrientationTypes,
+  ReadingOrientation,
+  useGetOrientation,
+} from '../../shell/constants';
+import { FeatureFlags, useFeatureFlag } from '../../shell/flags';
+import type { ReaderPage } from '../comic';
+import { useViewerContext } from '../viewer';
+import { ChevronLeftIcon } from './ChevronLeftIcon';
+import { ChevronRightIcon } from './ChevronRightIcon';
+import { pageForSliderValue, pageIndexForSliderValue, sliderValueForPage } from './sliderPositions';
+
+/** The preview's picture: the page's small image, its full image only when it has no small one. */
+function previewSource(page: ReaderPage | undefined): string {
+  if (!page) return '';
+  return page.thumbnailUrl ?? page.url ?? '';
+}
+
+/** The reader's bottom bar: chevrons either side of the page slider. */
+export function ViewerFooter() {
+  const { comic, viewMode, isSmartPanelActivated, isLastPanel, pagination } = useViewerContext();
+  const { currentPageIndex, lastPageIndex, hasPrevPage, hasNextPage, paginate, updatePageIndex } =
+    pagination;
+  const orientation = useGetOrientation();
+  const { isEnabled: isRightToLeftSliderEnabled } = useFeatureFlag(
+    FeatureFlags.RIGHT_TO_LEFT_SLIDER,
+  );
+  const pageTotal = lastPageIndex + 1;
+  const mirrored =
+    comic.readingOrientation === ReadingOrientation.RIGHT_TO_LEFT && isRightToLeftSliderEnabled;
+
+  const [shownPage, setShownPage] = useState(currentPageIndex + 1);
+  const [isSliding, setIsSliding] = useState(false);
+  useEffect(() => {
+    setShownPage(currentPageIndex + 1);
+  }, [currentPageIndex]);
+
+  if (viewMode === 'IMMERSIVE' || isSmartPanelActivated) return null;
+
+  const back = () => paginate(-1, isLastPanel);
+  const forward = () => paginate(1, isLastPanel);
+  const left = mirrored
+    ? { onPress: forward, disabled: !hasNextPage, label: 'Next page' }
+    : { onPress: back, disabled: !hasPrevPage, label: 'Previous page' };
+  const right = mirrored
+    ? { onPress: back, disabled: !hasPrevPage, label: 'Previous page' }
+    : { onPress: forward, disabled: !hasNextPage, label: 'Next page' };
+
+  const preview = previewSource(comic.pages[shownPage - 1]);
+
+  return (
+    <View
+      testID="ViewerFooter"
+      style={[styles.bar, orientation === OrientationTypes.PORTRAIT ? styles.portrait : null]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={left.label}
+        accessibilityState={{ disabled: left.disabled }}
+        disabled={left.disabled}
+        onPress={left.onPress}
+        hitSlop={8}
+        style={left.disabled ? styles.disabled : null}
+      >
+        <ChevronLeftIcon fill={palette.white} width={20} height={20} />
+      </Pressable>
+      <View style={styles.slider} testID="ViewerFooterSlider">
+        <Slider
+          value={sliderValueForPage(shownPage, pageTotal, mirrored)}
+          minimumValue={1}
+          maximumValue={Math.max(pageTotal, 1)}
+          step={1}
+          trackClickable={false}
+          animationType="timing"
+          disabled={pageTotal <= 1}
+          minimumTrackTintColor={palette.white}
+          maximumTrackTintColor={palette.white}
+          thumbTintColor={palette.white}
+          trackStyle={styles.track}
+          renderThumbComponent={() => <View testID="ViewerFooterThumb" style={styles.thumb} />}
+          onSlidingStart={() => setIsSliding(true)}
+          onValueChange={([value]) => setShownPage(pageForSliderValue(value, pageTotal, mirrored))}
+          onSlidingComplete={([value]) => {
+            setIsSliding(false);
+            updatePageIndex(pageIndexForSliderValue(value, pageTotal, mirrored));
+          }}
+          renderAboveThumbComponent={() => (
+            <View style={styles.aboveThumb} pointerEvents="none">
+              {isSliding ? (
+                <View shouldRasterizeIOS testID="ViewerFooterPreview">
+                  <Image
+                    source={preview ? { uri: preview } : null}
+                    style={styles.preview}
+                    contentFit="cover"
+                    priority="normal"
+                  />
+                </View>
+              ) : null}
+              <Text style={styles.label}>{`${shownPage} of ${pageTotal}`}</Text>
+            </View>
+          )}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={right.label}
+        accessibilityState={{ disabled: right.disabled }}
+        disabled={right.disabled}
+        onPress={right.onPress}
+        hitSlop={8}
+        style={right.disabled ? styles.disabled : null}
+      >
+        <ChevronRightIcon fill={palette.white} width={20} height={20} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    padding: 12,
+    backgroundColor: palette.black,
+  },
+  portrait: { paddingVertical: 24, paddingHorizontal: 12 },
+  disabled: { opacity: 0.4 },
+  slider: { flex: 1, justifyContent: 'center' },
+  track: { height: 2 },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: palette.white },
+  aboveThumb: {
+    minWidth: 92,
+    alignItems: 'center',
+    gap: 4,
+    padding: 4,
+    borderRadius: 4,
+    backgroundColor: palette.white,
+    transform: [{ translateX: -46 }, { translateY: -24 }],
+  },
+  preview: { width: COMIC_PREVIEW_COVER_WIDTH, height: COMIC_PREVIEW_COVER_HEIGHT },
+  label: {
+    color: palette.black,
+    fontSize: 14,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+});
