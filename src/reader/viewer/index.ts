@@ -6,3 +6,5 @@ export {
 } from './ViewerProvider';
 export type { ViewerContextValue, ViewMode } from './types';
 export { fillScreenSize, type FitInput } from './panel';
+export { Landing } from './Landing';
+export { Viewer, type ViewerProps, type ViewerNavigation } from './Viewer';

@@ -1,0 +1,147 @@
+import type { RouteProp } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ampli } from '../../shell/analytics';
+import { AMPLITUDE_SOURCE_APP } from '../../shell/constants';
+import { FeatureFlags, useFeatureFlag } from '../../shell/flags';
+import { RouteName, Screen, type ViewerStackParamList } from '../../shell/navigation';
+import {
+  prepareComic,
+  toServerComic,
+  useUserLibraryComicTypeQuery,
+  type ReaderComic,
+  type ServerComic,
+} from '../comic';
+import { ComicDownloadProvider } from '../download';
+import { fileDownloadService } from '../offline';
+import { ReaderParts } from './ReaderParts';
+import { ViewerProvider } from './ViewerProvider';
+
+/** What the reader needs of its navigation: going back, and leaving when it cannot. */
+export interface ViewerNavigation {
+  goBack: () => void;
+  canGoBack?: () => boolean;
+  navigate?: (name: typeof RouteName.HomeTab) => void;
+}
+
+export interface ViewerProps {
+  route: Pick<RouteProp<ViewerStackParamList, typeof RouteName.ViewerScreen>, 'params' | 'name'>;
+  navigation: ViewerNavigation;
+}
+
+function leave(navigation: ViewerNavigation) {
+  if (!navigation.canGoBack || navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate?.(RouteName.HomeTab);
+}
+
+/** The comic's offline copy when it has a readable one. */
+function readCopy(comicId: string): ReaderComic | undefined {
+  try {
+    return fileDownloadService.isDownloaded(comicId)
+      ? fileDownloadService.readFile(comicId)
+      : undefined;
+  } catch (error) {
+    console.error(`Offline copy of comic ${comicId} could not be read`, error);
+    return undefined;
+  }
+}
+
+/** The reader screen: the comic from its offline copy, or from the API, prepared and shown. */
+export function Viewer({ route, navigation }: ViewerProps) {
+  const comicId = String(route.params?.comicId ?? '');
+  const { isEnabled: isRightToLeftViewEnabled } = useFeatureFlag(FeatureFlags.RIGHT_TO_LEFT_SLIDER);
+
+  // Read once, when the screen is first shown: an offline copy is used exactly as stored.
+  const [copy] = useState(() => readCopy(comicId));
+  const [comic, setComic] = useState<ReaderComic | undefined>(copy);
+  const [serverComic, setServerComic] = useState<ServerComic | undefined>(undefined);
+
+  const hasComic = comic !== undefined;
+  const hasComicRef = useRef(hasComic);
+  hasComicRef.current = hasComic;
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+
+  // Skipped while the comic has its copy; a copy that cannot be read loads it from the API.
+  const skip = copy !== undefined || (hasComic && fileDownloadService.isDownloaded(comicId));
+  const { data, error } = useUserLibraryComicTypeQuery(comicId, { skip });
+
+  useEffect(() => {
+    if (!error) return;
+    console.error('Error while fetching: useUserLibraryComicTypeQuery', error);
+    // A comic already on screen stays readable; only a reader with nothing to show leaves.
+    if (!hasComic) leave(navigationRef.current);
+  }, [error, hasComic]);
+
+  const flagRef = useRef(isRightToLeftViewEnabled);
+  flagRef.current = isRightToLeftViewEnabled;
+  useEffect(() => {
+    if (!data) return;
+    const record = data.userComicType;
+    if (!record) {
+      console.error(`Error while fetching: useUserLibraryComicTypeQuery: no comic ${comicId}`);
+      if (!hasComicRef.current) leave(navigationRef.current);
+      return;
+    }
+    let current = true;
+    // A document that cannot be fetched opens the comic without panels.
+    prepareComic(record, flagRef.current, { withoutPanelsOnFailure: true })
+      .then((prepared) => {
+        if (!current) return;
+        setServerComic(toServerComic(record));
+        setComic(prepared);
+      })
+      .catch((failure: unknown) => {
+        if (!current) return;
+        console.error(`Comic ${comicId} could not be prepared for reading`, failure);
+        if (!hasComicRef.current) leave(navigationRef.current);
+      });
+    return () => {
+      current = false;
+    };
+  }, [data, comicId]);
+
+  useEffect(() => {
+    if (!comic) return;
+    ampli.readerModeLaunched({
+      comic_type_id: comic.comicTypeId,
+      comic_type_name: comic.name,
+      page_name: route.name ?? RouteName.ViewerScreen,
+      source_app: AMPLITUDE_SOURCE_APP,
+    });
+    // Sent for each comic that is set, not for each change of the route object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [comic]);
+
+  if (!comic) return <ViewerSpinner />;
+
+  return (
+    <ViewerProvider comic={comic}>
+      <ComicDownloadProvider
+        comicId={comicId}
+        downloadedComic={copy === undefined ? serverComic : undefined}
+      >
+        <Screen withInsets style={styles.screen} testID="ViewerScreen">
+          <ReaderParts navigation={navigation} />
+        </Screen>
+      </ComicDownloadProvider>
+    </ViewerProvider>
+  );
+}
+
+/** The black screen with the platform's activity indicator, while there is no comic. */
+export function ViewerSpinner(): ReactNode {
+  return (
+    <View style={styles.spinner} testID="ViewerSpinner">
+      <StatusBar style="light" />
+      <ActivityIndicator color="white" size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  spinner: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+});
