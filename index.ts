@@ -20,6 +20,11 @@ async function start(): Promise<ComponentType> {
   // Loading the root's units opens the store, reads the analytics queue and fixes load-time values.
   const { App } = require('./src/shell/root') as typeof import('./src/shell/root');
   const { runStartup } = require('./src/shell/startup') as typeof import('./src/shell/startup');
+  const { provideRouteComponents } =
+    require('./src/shell/navigation') as typeof import('./src/shell/navigation');
+  const { Landing: ViewerScreen } =
+    require('./src/reader/viewer') as typeof import('./src/reader/viewer');
+  provideRouteComponents({ ViewerScreen });
   await runStartup();
   return App;
 }
