@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../../kit';
+import { DetailsModal } from '../details';
+import { ViewerFooter } from '../footer';
+import { ViewerHeader } from '../header';
 import { PagePreview } from './PagePreview';
 import type { ViewerNavigation } from './Viewer';
 
@@ -10,20 +11,10 @@ export function ReaderParts({ navigation }: { navigation: ViewerNavigation }) {
   return (
     <>
       <StatusBar style="light" />
-      <Pressable
-        style={styles.close}
-        accessibilityRole="button"
-        accessibilityLabel="Close reader"
-        onPress={() => navigation.goBack()}
-      >
-        <Text style={styles.closeText}>Close</Text>
-      </Pressable>
+      <DetailsModal />
+      <ViewerHeader navigation={navigation} />
       <PagePreview />
+      <ViewerFooter />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  close: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  closeText: { color: 'white' },
-});
