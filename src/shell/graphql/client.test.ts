@@ -233,3 +233,97 @@ describe('persisted cache', () => {
     await expect(client.query({ query: app.graphql.AUTH_USER_DETAILS })).resolves.toBeTruthy();
   });
 });
+
+describe('requests that get no answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a request that never answers fails after 30 s as no answer, and is cancelled', async () => {
+    jest.useFakeTimers();
+    const app = launch();
+    let signal: AbortSignal | undefined;
+    globalThis.fetch = jest.fn((_url: unknown, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => {});
+    }) as unknown as typeof fetch;
+    const client = await app.graphql.buildClient();
+
+    const failure = client
+      .query({ query: app.graphql.AUTH_USER_DETAILS })
+      .catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    const error = await failure;
+    expect(app.graphql.isNoAnswer(error)).toBe(true);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    [
+      'a 500 answer',
+      async () => ({ ...answer(null), ok: false, status: 500, text: async () => 'oops' }),
+      false,
+    ],
+    [
+      'an error answer of the API',
+      async () => {
+        const body = JSON.stringify({ errors: [{ message: 'Not authorised' }] });
+        return { ...answer(null), text: async () => body, json: async () => JSON.parse(body) };
+      },
+      false,
+    ],
+  ])('%s counts as no answer: %s', async (_name, respond, noAnswer) => {
+    const app = launch();
+    globalThis.fetch = jest.fn(respond) as unknown as typeof fetch;
+    const client = await app.graphql.buildClient();
+    const error = await client
+      .query({ query: app.graphql.AUTH_USER_DETAILS })
+      .catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(Error);
+    expect(app.graphql.isNoAnswer(error)).toBe(noAnswer);
+  });
+
+  it('a request cancelled by its caller still fails as cancelled, not as no answer', async () => {
+    const app = launch();
+    globalThis.fetch = jest.fn(
+      (_url: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () =>
+            reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+          );
+        }),
+    ) as unknown as typeof fetch;
+    const outer = new AbortController();
+    const pending = app.graphql.timedFetch(30_000)('http://127.0.0.1:4000/graphql', {
+      signal: outer.signal,
+    });
+    outer.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('clearing the user cache', () => {
+  it('forgets the previous user in memory and in the store, so a cache-first query asks again', async () => {
+    const app = launch();
+    const fetchMock = mockServer({ me: ME }, { me: { ...ME, id: 'user-2', email: 'b@x.test' } });
+    const client = await app.graphql.buildClient();
+    await client.query({ query: app.graphql.AUTH_USER_DETAILS });
+    await app.graphql.persistor.persist();
+    expect(app.store.storage.getString(app.graphql.CACHE_PERSIST_KEY)).toContain(
+      'ada@example.test',
+    );
+
+    await app.graphql.clearUserCache();
+
+    expect(app.graphql.cache.extract()).toEqual({});
+    expect(app.store.storage.getString(app.graphql.CACHE_PERSIST_KEY)).toBeUndefined();
+    const next = await client.query({
+      query: app.graphql.AUTH_USER_DETAILS,
+      fetchPolicy: 'cache-first',
+    });
+    expect(next.data?.me?.email).toBe('b@x.test');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});

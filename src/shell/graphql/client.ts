@@ -13,6 +13,7 @@ import { TokenManager } from '../../../signin';
 import { settings } from '../../platform/settings';
 import { storage, storageItemAdapter } from '../store';
 import { platformName } from './platformName';
+import { timedFetch } from './timedFetch';
 
 /** The one normalised cache of the process. */
 export const cache = new InMemoryCache();
@@ -47,7 +48,8 @@ export const headerLink = new SetContextLink(async (prevContext) => {
   };
 });
 
-export const httpLink = new HttpLink({ uri: GRAPHQL_ENDPOINT });
+// A request that hangs must not hold its caller (or the loading screen) for good.
+export const httpLink = new HttpLink({ uri: GRAPHQL_ENDPOINT, fetch: timedFetch() });
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
