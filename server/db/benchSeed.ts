@@ -1,0 +1,92 @@
+// A large library for the library benchmark only: a user owning 200 comics in 25 series. It joins
+// the seed only when ORBO_BENCH_SEED is "1", so the seed every test relies on stays as it is.
+import type { Seed, SeedComic, SeedOwnership, SeedSeries, SeedUser } from './seed';
+
+export const BENCH_SEED_FLAG = 'ORBO_BENCH_SEED';
+export const BENCH_ID = '5b1f0c7e-0d1a-4c55-9d0e-2a7e1c9b3f0b';
+export const BENCH_EMAIL = 'bench@orbo.test';
+export const BENCH_COMIC_COUNT = 200;
+const SERIES_COUNT = 25;
+const FIRST_SERIES_ID = 51;
+const FIRST_COMIC_ID = 1001;
+
+const BENCH_USER: SeedUser = {
+  id: BENCH_ID,
+  email: BENCH_EMAIL,
+  passwordKey: 'bench',
+  firstName: 'Bailey',
+  lastName: 'Bench',
+  username: 'bailey.bench',
+  country: 'US',
+  salesforceContactId: null,
+};
+
+const WORDS = ['Amber', 'Cobalt', 'Silent', 'Hollow', 'Rusted'];
+const PLACES = ['Coast', 'Spire', 'Meadow', 'Vault', 'Harbour'];
+
+export function isBenchSeedOn(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env[BENCH_SEED_FLAG] === '1';
+}
+
+const BASE_TIME = Date.UTC(2025, 5, 1, 12, 0, 0);
+const iso = (hoursBefore: number) => new Date(BASE_TIME - hoursBefore * 3_600_000).toISOString();
+
+/** The seed with the bench user and library added; nothing of the given seed changes. */
+export function withBenchLibrary(seed: Seed): Seed {
+  const series: SeedSeries[] = [];
+  const comics: SeedComic[] = [];
+  const ownerships: SeedOwnership[] = [];
+  for (let s = 0; s < SERIES_COUNT; s += 1) {
+    const id = String(FIRST_SERIES_ID + s);
+    const name = `${WORDS[s % WORDS.length]} ${PLACES[Math.floor(s / WORDS.length) % PLACES.length]}`;
+    series.push({ id, name, publisherId: seed.publishers[s % seed.publishers.length].id });
+  }
+  const perSeries = BENCH_COMIC_COUNT / SERIES_COUNT;
+  for (let i = 0; i < BENCH_COMIC_COUNT; i += 1) {
+    const plan = series[Math.floor(i / perSeries)];
+    const number = (i % perSeries) + 1;
+    const id = String(FIRST_COMIC_ID + i);
+    comics.push({
+      id,
+      seriesId: plan.id,
+      name: plan.name,
+      comicNumber: String(number),
+      minimumAge: [4, 9, 12][i % 3],
+      isGraphicNovel: false,
+      dropDate: iso(i * 24),
+      originalPublishDate: iso(i * 24 + 2000),
+      minIssueNumber: 1,
+      description: `Issue ${number} of ${plan.name}.`,
+      pageCount: 8,
+      readingOrientation: 'LEFT_TO_RIGHT',
+      smartPanels: 'none',
+      transitions: [],
+      doublePages: [],
+      totalAvailable: 1000,
+      maxComicCoverId: 9000 + i,
+      writerIds: [seed.creators[i % seed.creators.length].id],
+      artistIds: [seed.creators[(i + 5) % seed.creators.length].id],
+      characterIds: [seed.characters[i % seed.characters.length].id],
+    });
+    const reading = i % 4 === 0;
+    ownerships.push({
+      userId: BENCH_ID,
+      comicId: id,
+      comicCoverId: String(90000 + i),
+      redeemCode: `BEN-${id}`,
+      readingStatus: reading ? 'READING' : 'UNREAD',
+      currentPage: reading ? 4 : null,
+      viewedAt: reading ? iso(i) : null,
+      lastPurchasedAt: iso(i * 12 + 1),
+      hasKrl: false,
+      nftCount: null,
+    });
+  }
+  return {
+    ...seed,
+    users: [...seed.users, BENCH_USER],
+    series: [...seed.series, ...series],
+    comics: [...seed.comics, ...comics],
+    ownerships: [...seed.ownerships, ...ownerships],
+  };
+}
