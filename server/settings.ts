@@ -34,7 +34,7 @@ export interface PlatformSettings {
   imageCacheDir: string;
   /** Enables the "/__test/..." routes; never on for `npm start`. */
   testRoutes: boolean;
-  passwords: { reader: string; empty: string; collector: string };
+  passwords: { reader: string; empty: string; collector: string; bench: string };
 }
 
 export const MINIMUM_VERSION_CLIENTS = [
@@ -116,6 +116,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): PlatformSett
       reader: read(env, 'ORBO_READER_PASSWORD', 'orbo-reader'),
       empty: read(env, 'ORBO_EMPTY_PASSWORD', 'orbo-empty'),
       collector: read(env, 'ORBO_COLLECTOR_PASSWORD', 'orbo-collector'),
+      // The library benchmark's user exists only with ORBO_BENCH_SEED=1.
+      bench: read(env, 'ORBO_BENCH_PASSWORD', 'orbo-bench'),
     },
   };
 }

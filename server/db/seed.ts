@@ -1,4 +1,6 @@
 // The seed library: deterministic, so tests and screenshots see the same comics on every machine.
+import { isBenchSeedOn, withBenchLibrary } from './benchSeed';
+
 export type Orientation = 'LEFT_TO_RIGHT' | 'RIGHT_TO_LEFT' | 'TOP_TO_BOTTOM' | 'BOTTOM_TO_TOP';
 export type ReadingStatus = 'UNREAD' | 'READING' | 'READ';
 export type Transition = 'SLIDE' | 'FADE' | 'BOUNCE';
@@ -8,7 +10,7 @@ export type SmartPanelMode = 'none' | 'ok' | 'broken';
 export interface SeedUser {
   id: string;
   email: string;
-  passwordKey: 'reader' | 'empty' | 'collector';
+  passwordKey: 'reader' | 'empty' | 'collector' | 'bench';
   firstName: string;
   lastName: string;
   username: string;
@@ -415,7 +417,13 @@ function readerState(
   }
 }
 
+/** The seed; the library benchmark's own user joins it only when its flag is set. */
 export function buildSeed(): Seed {
+  const seed = buildBaseSeed();
+  return isBenchSeedOn() ? withBenchLibrary(seed) : seed;
+}
+
+function buildBaseSeed(): Seed {
   const comics = buildComics();
   const ownerships: SeedOwnership[] = [];
   const readerComics = comics.filter((comic) => Number(comic.id) < 190);
