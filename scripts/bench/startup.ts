@@ -1,0 +1,196 @@
+// `npm run bench:startup`: how long the web build takes to show its first screen, beside the floor
+// of a blank Expo web app built on the same machine in the same run. Medians of 10 cold loads
+// each (HTTP cache off): (a) the blank app's text, (b) the signed-out app's "Sign In", (c) the
+// signed-in app's first cover on the library home, and (w) the waits inside (c) that the app
+// cannot skip: the 100 ms tail of the authentication check, the GraphQL requests and the cover
+// image that must answer before that cover shows.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
+
+import { freePort, READER } from '../../server/testing/harness';
+import { serveStatic } from '../../server/web/staticServer';
+import { firstShown, watchFirstShown } from './paint';
+import {
+  finish,
+  launchChromium,
+  median,
+  REPO_ROOT,
+  report,
+  scratchDir,
+  startStack,
+  type Stack,
+} from './lib';
+
+const RUNS = 10;
+const AUTH_TAIL_MS = 100;
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+
+function exportBlankApp(outputDir: string): Promise<void> {
+  const appDir = path.join(REPO_ROOT, 'scripts', 'bench', 'blank-app');
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        require.resolve('expo/bin/cli', { paths: [REPO_ROOT] }),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outputDir,
+        '--clear',
+      ],
+      { cwd: appDir, env: { ...process.env, CI: '1', EXPO_NO_DOTENV: '1' }, stdio: 'pipe' },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`blank app export failed:\n${output.slice(-3000)}`)),
+    );
+  });
+}
+
+/** A page whose loads skip the HTTP cache, so every run starts cold. */
+async function coldPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return page;
+}
+
+async function timeToShown(context: BrowserContext, url: string, text: string): Promise<number> {
+  const page = await coldPage(context);
+  await watchFirstShown(page, { shown: { text } });
+  await page.goto(url);
+  const { shown } = await firstShown(page, ['shown']);
+  await page.close();
+  return shown;
+}
+
+async function blankRuns(browser: Browser, origin: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext(PHONE);
+    times.push(await timeToShown(context, origin, 'Blank app drawn'));
+    await context.close();
+  }
+  return times;
+}
+
+async function signedOutRuns(browser: Browser, stack: Stack): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext(PHONE);
+    times.push(await timeToShown(context, stack.webOrigin, 'Sign In'));
+    await context.close();
+  }
+  return times;
+}
+
+interface SignedInRun {
+  cover: number;
+  waits: number;
+}
+
+function operationName(request: Request): string | undefined {
+  try {
+    return (JSON.parse(request.postData() ?? '{}') as { operationName?: string }).operationName;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One cold load of a signed-in session to the first cover on the library home; the waits are
+ * the tail plus the requests that the cover depends on, as the browser timed them: the
+ * `UserDetails` answer that lifts the loading screen, then the library home's lists and the
+ * cover image itself.
+ */
+async function signedInRun(context: BrowserContext, origin: string): Promise<SignedInRun> {
+  const page = await coldPage(context);
+  const finished: { request: Request; end: number; start: number }[] = [];
+  page.on('requestfinished', (request) => {
+    const timing = request.timing();
+    finished.push({ request, start: timing.startTime, end: timing.responseEnd });
+  });
+  await watchFirstShown(page, { cover: { imageUrlContains: '/cover' } });
+  await page.goto(origin);
+  const { cover } = await firstShown(page, ['cover']);
+  const navigationStart = await page.evaluate(() => performance.timeOrigin);
+  // Requests in flight together are waited for once: the union of their intervals counts.
+  const intervals = finished
+    .filter(({ request }) =>
+      request.url().endsWith('/graphql')
+        ? operationName(request) !== 'MinimumVersion'
+        : request.resourceType() === 'image' && request.url().includes('/cover'),
+    )
+    .map(({ start, end }) => [start - navigationStart, start - navigationStart + end] as const)
+    .filter(([, to]) => to <= cover)
+    .sort((x, y) => x[0] - y[0]);
+  let waits = AUTH_TAIL_MS;
+  let reached = -Infinity;
+  for (const [from, to] of intervals) {
+    if (to <= reached) continue;
+    waits += to - Math.max(from, reached);
+    reached = to;
+  }
+  await page.close();
+  return { cover, waits };
+}
+
+async function signedInRuns(browser: Browser, stack: Stack): Promise<SignedInRun[]> {
+  const context = await browser.newContext(PHONE);
+  const first = await context.newPage();
+  await first.goto(stack.webOrigin);
+  const opened = first.waitForEvent('popup');
+  await first.getByText('Sign In', { exact: true }).click();
+  const popup = await opened;
+  await popup.getByLabel('Email').fill(READER.email);
+  await popup.getByLabel('Password').fill(READER.password);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
+  await first.getByTestId('HomeTab').waitFor();
+  await first.close();
+  const runs: SignedInRun[] = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await signedInRun(context, stack.webOrigin));
+  await context.close();
+  return runs;
+}
+
+async function main(): Promise<void> {
+  const blankDir = scratchDir('blank');
+  const [stack] = await Promise.all([startStack(), exportBlankApp(blankDir)]);
+  const blank = await serveStatic(blankDir, await freePort());
+  const browser = await launchChromium();
+  try {
+    const a = median(await blankRuns(browser, blank.origin));
+    report({ name: '(a) blank Expo web app to its text (median)', value: a, unit: 'ms' });
+    const b = median(await signedOutRuns(browser, stack));
+    report({ name: '(b) app signed out to "Sign In" (median)', value: b, unit: 'ms' });
+    report({ name: '(b - 100 ms) / (a)', value: (b - AUTH_TAIL_MS) / a, unit: '×', budget: 2.5 });
+    const signedIn = await signedInRuns(browser, stack);
+    const c = median(signedIn.map((run) => run.cover));
+    const w = median(signedIn.map((run) => run.waits));
+    report({ name: '(c) app signed in to the first library cover (median)', value: c, unit: 'ms' });
+    report({ name: '(w) imposed waits inside (c) (median)', value: w, unit: 'ms' });
+    report({ name: '(c - w) / (a)', value: (c - w) / a, unit: '×', budget: 3 });
+  } finally {
+    await browser.close();
+    await blank.close();
+    await stack.close();
+    fs.rmSync(blankDir, { recursive: true, force: true });
+  }
+  finish();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
