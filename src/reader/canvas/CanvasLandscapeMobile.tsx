@@ -1,0 +1,77 @@
+import { Image } from 'expo-image';
+import type { RefObject } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useViewerContext } from '../viewer';
+import { CanvasWithPanel } from './CanvasWithPanel';
+import { useScrollPhases } from './scrollPhases';
+import { TouchSurface } from './TouchSurface';
+import { useImageRatio } from './useImageSize';
+import type { SwipeHandlers } from './useSwipe';
+
+export interface CanvasLandscapeMobileProps extends SwipeHandlers {
+  onScrollBeginDrag: () => void;
+  onScrollEndDrag: () => void;
+  onMomentumScrollBegin: () => void;
+  onMomentumScrollEnd: () => void;
+  /** The page's scroll view, scrolled back to the top when the page changes. */
+  scrollRef: RefObject<ScrollView | null>;
+}
+
+/** A landscape phone: the current panel in guided reading, else the full-width page to scroll. */
+export function CanvasLandscapeMobile({
+  onTouchStart,
+  onTouchEnd,
+  onTouchMove,
+  onScrollBeginDrag,
+  onScrollEndDrag,
+  onMomentumScrollBegin,
+  onMomentumScrollEnd,
+  scrollRef,
+}: CanvasLandscapeMobileProps) {
+  const { pagination, isSmartPanelActivated, hasSmartPanels } = useViewerContext();
+  const ratio = useImageRatio(pagination.currentThumbnailUrl);
+  const scrollProps = useScrollPhases({
+    onScrollBeginDrag,
+    onScrollEndDrag,
+    onMomentumScrollBegin,
+    onMomentumScrollEnd,
+  });
+  if (isSmartPanelActivated && hasSmartPanels) {
+    return (
+      <TouchSurface
+        testID="reader-canvas-landscape-mobile"
+        style={styles.guided}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
+        <CanvasWithPanel />
+      </TouchSurface>
+    );
+  }
+  return (
+    <TouchSurface
+      testID="reader-canvas-landscape-mobile"
+      style={styles.fill}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchMove={onTouchMove}
+    >
+      <ScrollView ref={scrollRef} style={styles.fill} scrollEventThrottle={16} {...scrollProps}>
+        <Image
+          testID="reader-page-image"
+          source={{ uri: pagination.currentUri }}
+          contentFit="contain"
+          priority="high"
+          style={[styles.page, { aspectRatio: ratio }]}
+        />
+      </ScrollView>
+    </TouchSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  guided: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
+  page: { width: '100%' },
+});

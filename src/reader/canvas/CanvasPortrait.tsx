@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+
+import { useViewerContext } from '../viewer';
+import { ZoomableView } from '../zoom';
+import { Canvas } from './Canvas';
+import { CanvasWithPanel } from './CanvasWithPanel';
+import { TouchSurface } from './TouchSurface';
+import type { SwipeHandlers } from './useSwipe';
+
+export interface CanvasPortraitProps {
+  /** From the canvas's touch recogniser. */
+  onTouchStart: SwipeHandlers['onTouchStart'];
+  /** From the canvas's touch recogniser. */
+  onTouchEnd: SwipeHandlers['onTouchEnd'];
+}
+
+/** A portrait window: the current panel in guided reading, else the zoomable page. */
+export function CanvasPortrait({ onTouchStart, onTouchEnd }: CanvasPortraitProps) {
+  const { isSmartPanelActivated, hasSmartPanels } = useViewerContext();
+  const guided = isSmartPanelActivated && hasSmartPanels;
+  return (
+    <TouchSurface
+      testID="reader-canvas-portrait"
+      style={styles.fill}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
+      {guided ? (
+        <CanvasWithPanel />
+      ) : (
+        <ZoomableView>
+          <Canvas />
+        </ZoomableView>
+      )}
+    </TouchSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { useViewerContext } from '../viewer';
+import { useImageSize } from './useImageSize';
+
+/** Scale changes of the panel window ease over this long. */
+export const PANEL_SCALE_DURATION_MS = 300;
+
+/**
+ * Guided reading: a window onto the page that shows exactly the current panel. The reader state
+ * moves and resizes the window; the fit scale eases here so bars and rotations re-fit smoothly.
+ */
+export function CanvasWithPanel() {
+  const { pagination, widthImage, heightImage, xImage, yImage, scaleX, scaleY, opacity } =
+    useViewerContext();
+  const size = useImageSize(pagination.currentUri);
+
+  const windowStyle = useAnimatedStyle(() => ({
+    width: widthImage.value,
+    height: heightImage.value,
+    opacity: opacity.value,
+    transform: [
+      { scaleX: withTiming(scaleX.value, { duration: PANEL_SCALE_DURATION_MS }) },
+      { scaleY: withTiming(scaleY.value, { duration: PANEL_SCALE_DURATION_MS }) },
+    ],
+  }));
+  const pageStyle = useAnimatedStyle(() => ({
+    left: xImage.value,
+    top: yImage.value,
+  }));
+
+  return (
+    <View style={styles.fill}>
+      <Animated.View testID="reader-panel-window" style={[styles.window, windowStyle]}>
+        <Animated.View style={[styles.page, { width: size.width, height: size.height }, pageStyle]}>
+          <Image
+            testID="reader-page-image"
+            source={{ uri: pagination.currentUri }}
+            contentFit="contain"
+            priority="high"
+            style={styles.image}
+          />
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  window: { overflow: 'hidden' },
+  page: { position: 'absolute' },
+  image: { width: '100%', height: '100%' },
+});

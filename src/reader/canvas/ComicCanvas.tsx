@@ -1,0 +1,176 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type ScrollView,
+} from 'react-native';
+
+import { ampli } from '../../shell/analytics';
+import {
+  AMPLITUDE_SOURCE_APP,
+  IS_TABLET,
+  OrientationTypes,
+  useGetOrientation,
+} from '../../shell/constants';
+import { useViewerModeAnalytics } from '../analytics';
+import { Spinner } from '../details';
+import { ViewerMode } from '../modes';
+import { fileDownloadService } from '../offline';
+import { CanvasVerticalScroll, CanvasVerticalScrollItem } from '../verticalScroll';
+import { useViewerContext } from '../viewer';
+import { CanvasLandscapeMobile } from './CanvasLandscapeMobile';
+import { CanvasLandscapeTablet } from './CanvasLandscapeTablet';
+import { CanvasPortrait } from './CanvasPortrait';
+import { swipeDirection, tapAction, type Direction, type SwipeGesture } from './gestures';
+import { ReaderGradient } from './ReaderGradient';
+import { preloadUrls } from './preload';
+import { touchPoint } from './touchPoint';
+import { useIsScrolling } from './useIsScrolling';
+import { useSwipe } from './useSwipe';
+
+/** The reader's page surface: picks the canvas and turns taps and swipes into reading steps. */
+export function ComicCanvas() {
+  const {
+    pagination,
+    comic,
+    isSmartPanelActivated,
+    isLastPanel,
+    isZoomActivated,
+    toggleViewMode,
+    viewerMode,
+  } = useViewerContext();
+  const { bumpViewedPageCounter, bumpViewedSmartPanelsCounter, bumpZoomsCounter } =
+    useViewerModeAnalytics();
+  const orientation = useGetOrientation();
+  const window = useWindowDimensions();
+  const { isScrolling, ...scrollHandlers } = useIsScrolling();
+  const scrollRef = useRef<ScrollView | null>(null);
+  const { currentPageIndex, currentUri, paginate } = pagination;
+  const pages = comic.pages ?? [];
+
+  const step = useCallback(
+    (direction: Direction) => {
+      paginate(direction, isLastPanel);
+      // Every guided step counts, also one that changed nothing (the last panel of the last page).
+      if (isSmartPanelActivated) bumpViewedSmartPanelsCounter();
+    },
+    [paginate, isLastPanel, isSmartPanelActivated, bumpViewedSmartPanelsCounter],
+  );
+
+  const swipe = useCallback(
+    (gesture: SwipeGesture) => step(swipeDirection(gesture, comic.readingOrientation)),
+    [step, comic.readingOrientation],
+  );
+
+  const onSingleTap = useCallback(
+    (event: GestureResponderEvent) => {
+      if (isZoomActivated) return;
+      const point = touchPoint(event);
+      if (!point) return;
+      const action = tapAction(comic.readingOrientation, point, window);
+      if (action.kind === 'toggleBars') toggleViewMode();
+      else step(action.direction);
+    },
+    [isZoomActivated, comic.readingOrientation, window, toggleViewMode, step],
+  );
+
+  const { onTouchStart, onTouchEnd, onTouchMove } = useSwipe({
+    onSwipeLeft: () => swipe('swipeLeft'),
+    onSwipeRight: () => swipe('swipeRight'),
+    onSwipeUp: () => swipe('swipeUp'),
+    onSwipeDown: () => swipe('swipeDown'),
+    onSingleTap,
+    orientation,
+    isScrolling,
+  });
+
+  // Each page reached, from the start page on (before the reading mode is restored too).
+  const reached = useRef({ comic, isSmartPanelActivated, bumpViewedPageCounter });
+  reached.current = { comic, isSmartPanelActivated, bumpViewedPageCounter };
+  useEffect(() => {
+    const {
+      comic: open,
+      isSmartPanelActivated: guided,
+      bumpViewedPageCounter: bump,
+    } = reached.current;
+    const page = open.pages?.[currentPageIndex];
+    if (!page) return;
+    ampli.readerModePageReached({
+      comic_type_id: open.comicTypeId,
+      comic_type_name: open.name,
+      is_smart_panel_toggled: guided,
+      page_id: page.id,
+      page_number: page.pageNumber,
+      total_page: open.pageCount,
+      source_app: AMPLITUDE_SOURCE_APP,
+    });
+    bump();
+  }, [currentPageIndex]);
+
+  const bumpZooms = useRef(bumpZoomsCounter);
+  bumpZooms.current = bumpZoomsCounter;
+  useEffect(() => {
+    if (isZoomActivated) bumpZooms.current();
+  }, [isZoomActivated]);
+
+  // Online, the pages around the current one load ahead; an offline copy is in memory already.
+  useEffect(() => {
+    if (fileDownloadService.isDownloaded(comic.comicTypeId)) return;
+    const urls = preloadUrls(pages, currentPageIndex);
+    if (urls.length > 0) Image.prefetch(urls).catch(() => {});
+    // The comic's id changes only with its pages.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pages, currentPageIndex]);
+
+  const landscape = orientation === OrientationTypes.LANDSCAPE;
+  useEffect(() => {
+    if (landscape) scrollRef.current?.scrollTo({ y: 0, animated: true });
+  }, [currentUri, landscape]);
+
+  if (!viewerMode) {
+    return (
+      <View testID="reader-canvas-loading" style={styles.loading}>
+        <Spinner />
+      </View>
+    );
+  }
+
+  let canvas;
+  if (viewerMode === ViewerMode.VERTICAL) {
+    canvas = <CanvasVerticalScroll RenderItemComponent={CanvasVerticalScrollItem} />;
+  } else if (landscape && IS_TABLET) {
+    canvas = (
+      <CanvasLandscapeTablet
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        prevUri={pages[currentPageIndex - 1]?.url ?? ''}
+      />
+    );
+  } else if (landscape) {
+    canvas = (
+      <CanvasLandscapeMobile
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchMove={onTouchMove}
+        scrollRef={scrollRef}
+        {...scrollHandlers}
+      />
+    );
+  } else {
+    canvas = <CanvasPortrait onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} />;
+  }
+  return (
+    <View testID="reader-canvas" style={styles.fill}>
+      <ReaderGradient />
+      {canvas}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  loading: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+});

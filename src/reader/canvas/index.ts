@@ -1,0 +1,17 @@
+export { ComicCanvas } from './ComicCanvas';
+export {
+  useSwipe,
+  DOUBLE_TAP_INTERVAL_MS,
+  type UseSwipeOptions,
+  type SwipeHandlers,
+} from './useSwipe';
+export { useIsScrolling, type IsScrolling } from './useIsScrolling';
+export { useScrollPhases, type ScrollPhaseHandlers } from './scrollPhases';
+export { TouchSurface, type TouchSurfaceProps } from './TouchSurface';
+export { CanvasPortrait, type CanvasPortraitProps } from './CanvasPortrait';
+export { CanvasLandscapeTablet, type CanvasLandscapeTabletProps } from './CanvasLandscapeTablet';
+export { CanvasLandscapeMobile, type CanvasLandscapeMobileProps } from './CanvasLandscapeMobile';
+export { Canvas } from './Canvas';
+export { CanvasWithPanel, PANEL_SCALE_DURATION_MS } from './CanvasWithPanel';
+export { ReaderGradient } from './ReaderGradient';
+export { queryImageSize, useImageRatio, type PixelSize } from './useImageSize';

@@ -1,0 +1,2 @@
+export { CanvasVerticalScroll, type CanvasVerticalScrollProps } from './CanvasVerticalScroll';
+export { CanvasVerticalScrollItem } from './CanvasVerticalScrollItem';

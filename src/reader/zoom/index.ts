@@ -1,0 +1,2 @@
+export { ZoomableView, type ZoomableViewProps } from './ZoomableView';
+export { PinchGestureDetector, type PinchGestureDetectorProps } from './PinchGestureDetector';
