@@ -22,6 +22,15 @@ jest.mock('@datadog/mobile-react-native', () => ({
   DatadogProvider: ({ children }: { children?: unknown }) => children,
   DatadogProviderConfiguration: jest.fn(),
   TrackingConsent: { GRANTED: 'granted' },
+  DdRum: {
+    startView: jest.fn(async () => {}),
+    stopView: jest.fn(async () => {}),
+    addAction: jest.fn(async () => {}),
+    addTiming: jest.fn(async () => {}),
+    addError: jest.fn(async () => {}),
+  },
+  RumActionType: { SCROLL: 'SCROLL' },
+  ErrorSource: { NETWORK: 'NETWORK' },
 }));
 jest.mock('@datadog/mobile-react-navigation', () => ({
   DdRumReactNavigationTracking: { startTrackingViews: jest.fn(), stopTrackingViews: jest.fn() },

@@ -1,6 +1,9 @@
 import {
   DatadogProvider,
   DatadogProviderConfiguration,
+  DdRum,
+  ErrorSource,
+  RumActionType,
   TrackingConsent,
 } from '@datadog/mobile-react-native';
 import { DdRumReactNavigationTracking } from '@datadog/mobile-react-navigation';
@@ -54,7 +57,25 @@ export const monitoring: Monitoring = {
   stopTrackingViews(ref: NavigationRef | null) {
     if (enabled) DdRumReactNavigationTracking.stopTrackingViews(ref as unknown as TrackedRef);
   },
+  startView(key, name, context) {
+    if (enabled) DdRum.startView(key, name, context).catch(ignore);
+  },
+  stopView(key, context) {
+    if (enabled) DdRum.stopView(key, context).catch(ignore);
+  },
+  addScrollAction(name, context) {
+    if (enabled) DdRum.addAction(RumActionType.SCROLL, name, context).catch(ignore);
+  },
+  addTiming(name) {
+    if (enabled) DdRum.addTiming(name).catch(ignore);
+  },
+  addNetworkError(message, stacktrace, context) {
+    if (enabled) DdRum.addError(message, ErrorSource.NETWORK, stacktrace, context).catch(ignore);
+  },
 };
 
+// Monitoring is best effort: a report that fails is not the app's failure.
+function ignore() {}
+
 export { isMonitoringConfigured } from './types';
-export type { MonitoringConfiguration, NavigationRef } from './types';
+export type { MonitoringConfiguration, MonitoringContext, NavigationRef } from './types';

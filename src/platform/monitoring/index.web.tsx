@@ -7,7 +7,22 @@ export const monitoring: Monitoring = {
     console.debug('[monitoring] view tracking is off on web');
   },
   stopTrackingViews() {},
+  startView(key, name, context) {
+    console.debug('[monitoring] startView', name, key, context);
+  },
+  stopView(key, context) {
+    console.debug('[monitoring] stopView', key, context);
+  },
+  addScrollAction(name, context) {
+    console.debug('[monitoring] scroll', name, context);
+  },
+  addTiming(name) {
+    console.debug('[monitoring] timing', name);
+  },
+  addNetworkError(message, stacktrace, context) {
+    console.debug('[monitoring] error', message, context, stacktrace);
+  },
 };
 
 export { isMonitoringConfigured } from './types';
-export type { MonitoringConfiguration, NavigationRef } from './types';
+export type { MonitoringConfiguration, MonitoringContext, NavigationRef } from './types';

@@ -29,7 +29,20 @@ export interface Monitoring {
   /** Follows the views of a navigation root until `stopTrackingViews`. */
   startTrackingViews(ref: NavigationRef | null): void;
   stopTrackingViews(ref: NavigationRef | null): void;
+  /** Starts a view of the app's own (not a navigation screen) under a unique key. */
+  startView(key: string, name: string, context: MonitoringContext): void;
+  /** Stops the view started under `key`, adding the context. */
+  stopView(key: string, context: MonitoringContext): void;
+  /** A custom scroll action on the current view. */
+  addScrollAction(name: string, context: MonitoringContext): void;
+  /** A timing on the current view, measured from its start. */
+  addTiming(name: string): void;
+  /** An error whose source is the network (a failed download, say). */
+  addNetworkError(message: string, stacktrace: string, context: MonitoringContext): void;
 }
+
+/** Attributes sent with a view, an action or an error. */
+export type MonitoringContext = Record<string, unknown>;
 
 /** Monitoring stays off while either key setting is empty. */
 export function isMonitoringConfigured(configuration: MonitoringConfiguration): boolean {
