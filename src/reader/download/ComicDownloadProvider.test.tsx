@@ -1,0 +1,270 @@
+import { MockedProvider, type MockedResponse } from '@apollo/client/testing/react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { fetchFileAsBase64 } from '../../platform/fileFetcher';
+import { ampli } from '../../shell/analytics';
+import { storage } from '../../shell/store';
+import { USER_LIBRARY_COMIC_TYPE_QUERY, toServerComic } from '../comic';
+import { queryComic } from '../comic/testing/fixtures';
+import { fileDownloadService } from '../offline';
+import { ComicDownloadProvider, useComicDownloadContext } from './ComicDownloadProvider';
+import { ComicDownloadState } from './ComicDownloadState';
+
+jest.mock('../../platform/fileFetcher', () => ({ fetchFileAsBase64: jest.fn() }));
+const fetchFile = fetchFileAsBase64 as jest.MockedFunction<typeof fetchFileAsBase64>;
+
+function Probe() {
+  const { downloadState, progress, isDownloaded, download } = useComicDownloadContext();
+  return (
+    <Pressable testID="download" onPress={download}>
+      <Text testID="state">{`${ComicDownloadState[downloadState]} ${progress} ${isDownloaded}`}</Text>
+    </Pressable>
+  );
+}
+
+function Host({ children, mocks = [] }: { children: ReactNode; mocks?: MockedResponse[] }) {
+  return (
+    <MockedProvider mocks={mocks}>
+      <NavigationRouteContext.Provider value={{ key: 'list-1', name: 'ListScreen' }}>
+        {children}
+      </NavigationRouteContext.Provider>
+    </MockedProvider>
+  );
+}
+
+const stateText = () => screen.getByTestId('state').props.children as string;
+
+async function finishDownload() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(600);
+  });
+}
+
+let track: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const key of storage.getAllKeys()) storage.delete(key);
+  fetchFile.mockImplementation(async (url) => `b64(${url})`);
+  track = jest.spyOn(ampli, 'comicDownloaded').mockImplementation(() => ({
+    promise: Promise.resolve(undefined),
+  }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ComicDownloadProvider', () => {
+  it('outside a holder the context gives the harmless defaults', () => {
+    render(<Probe />);
+    expect(stateText()).toBe('NotDownloaded 0 false');
+    fireEvent.press(screen.getByTestId('download'));
+    expect(stateText()).toBe('NotDownloaded 0 false');
+  });
+
+  it('takes its state from the store when shown', () => {
+    fileDownloadService.saveFile('comic-1', {
+      ...toServerComic(queryComic(1)),
+      pageCount: 2,
+      currentPageNumber: 1,
+      pages: [],
+    });
+    render(
+      <Host>
+        <ComicDownloadProvider comicId="comic-1">
+          <Probe />
+        </ComicDownloadProvider>
+      </Host>,
+    );
+    expect(stateText()).toBe('Downloaded 0 true');
+  });
+
+  it('downloads a handed-in comic of 9 pages into a 10-page copy and reports it', async () => {
+    const comic = toServerComic(queryComic(9));
+    render(
+      <Host>
+        <ComicDownloadProvider comicId="comic-1" downloadedComic={comic}>
+          <Probe />
+        </ComicDownloadProvider>
+      </Host>,
+    );
+    fireEvent.press(screen.getByTestId('download'));
+    expect(stateText()).toBe('Downloading 0 false');
+
+    // Nothing is fetched during the first 500 ms.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(499);
+    });
+    expect(fetchFile).not.toHaveBeenCalled();
+    await finishDownload();
+
+    expect(stateText()).toBe('Downloaded 100 true');
+    const saved = fileDownloadService.readFile('comic-1');
+    expect(saved?.pageCount).toBe(10);
+    expect(saved?.pages.map((page) => page.pageNumber)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(saved?.pages[0]).toMatchObject({
+      id: 'cover-1',
+      url: 'data:image/png;base64,b64(https://images.test/cover.png)',
+      thumbnailUrl: 'data:image/png;base64,b64(https://images.test/cover-thumb.png)',
+    });
+    expect(saved?.pages[1].webpUrl).toBe('https://images.test/p1.webp');
+    expect(track).toHaveBeenCalledTimes(1);
+    expect(track).toHaveBeenCalledWith({
+      comic_type_id: 'comic-1',
+      comic_type_name: 'The Lantern Keepers',
+      source_app: 'comics',
+      page_name: 'ListScreen',
+    });
+  });
+
+  it('two quick calls save the copy twice and report twice', async () => {
+    const save = jest.spyOn(fileDownloadService, 'saveFile');
+    render(
+      <Host>
+        <ComicDownloadProvider comicId="comic-1" downloadedComic={toServerComic(queryComic(2))}>
+          <Probe />
+        </ComicDownloadProvider>
+      </Host>,
+    );
+    fireEvent.press(screen.getByTestId('download'));
+    fireEvent.press(screen.getByTestId('download'));
+    await finishDownload();
+
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(track).toHaveBeenCalledTimes(2);
+    expect(stateText()).toBe('Downloaded 100 true');
+  });
+
+  it('a smart-panel document that fails: logged, nothing saved, the download offered again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(global, 'fetch').mockResolvedValue({ status: 500 } as Response);
+    const comic = toServerComic(queryComic(2, { smartPagesUrl: 'https://images.test/s.json' }));
+    render(
+      <Host>
+        <ComicDownloadProvider comicId="comic-1" downloadedComic={comic}>
+          <Probe />
+        </ComicDownloadProvider>
+      </Host>,
+    );
+    fireEvent.press(screen.getByTestId('download'));
+    await finishDownload();
+
+    expect(error).toHaveBeenCalledWith('Error while generating ComicWithImages', expect.any(Error));
+    expect(stateText()).toMatch(/^NotDownloaded /);
+    expect(fileDownloadService.isDownloaded('comic-1')).toBe(false);
+    expect(track).not.toHaveBeenCalled();
+  });
+
+  it('a page image that fails leaves "" in the copy and does not fail the download', async () => {
+    fetchFile.mockImplementation(async (url) => {
+      if (url.includes('p2.png')) throw new Error('404');
+      return 'AAAA';
+    });
+    render(
+      <Host>
+        <ComicDownloadProvider comicId="comic-1" downloadedComic={toServerComic(queryComic(3))}>
+          <Probe />
+        </ComicDownloadProvider>
+      </Host>,
+    );
+    fireEvent.press(screen.getByTestId('download'));
+    await finishDownload();
+
+    const pages = fileDownloadService.readFile('comic-1')?.pages ?? [];
+    expect(pages[2]).toMatchObject({
+      pageNumber: 3,
+      url: '',
+      thumbnailUrl: 'data:image/png;base64,AAAA',
+      webpUrl: 'https://images.test/p2.webp',
+    });
+    expect(pages[1].url).toBe('data:image/png;base64,AAAA');
+  });
+
+  it('without a handed-in comic it asks the API with the comic id only', async () => {
+    const comic = queryComic(2);
+    const mocks: MockedResponse[] = [
+      {
+        request: { query: USER_LIBRARY_COMIC_TYPE_QUERY, variables: { comicTypeId: 'comic-1' } },
+        result: { data: { userComicType: comic } },
+      },
+    ];
+    render(
+      <Host mocks={mocks}>
+        <ComicDownloadProvider comicId="comic-1">
+          <Probe />
+        </ComicDownloadProvider>
+      </Host>,
+    );
+    fireEvent.press(screen.getByTestId('download'));
+    await finishDownload();
+
+    expect(stateText()).toBe('Downloaded 100 true');
+    expect(fileDownloadService.readFile('comic-1')?.pages).toHaveLength(3);
+  });
+
+  it.each([
+    ['fails', { error: new Error('Network request failed') }],
+    ['answers no comic', { result: { data: { userComicType: null } } }],
+  ])('a query that %s returns the state to NotDownloaded', async (_name, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const mocks = [
+      {
+        request: { query: USER_LIBRARY_COMIC_TYPE_QUERY, variables: { comicTypeId: 'comic-1' } },
+        ...answer,
+      },
+    ] as MockedResponse[];
+    render(
+      <Host mocks={mocks}>
+        <ComicDownloadProvider comicId="comic-1">
+          <Probe />
+        </ComicDownloadProvider>
+      </Host>,
+    );
+    fireEvent.press(screen.getByTestId('download'));
+    expect(stateText()).toMatch(/^Downloading/);
+    await finishDownload();
+
+    expect(stateText()).toMatch(/^NotDownloaded/);
+    expect(fileDownloadService.isDownloaded('comic-1')).toBe(false);
+    expect(track).not.toHaveBeenCalled();
+  });
+
+  it('a redraw of its host during a download keeps it Downloading', async () => {
+    let release: () => void = () => {};
+    fetchFile.mockImplementation(
+      () => new Promise<string>((resolve) => (release = () => resolve('AAAA'))),
+    );
+    const tree = (label: string) => (
+      <Host>
+        <ComicDownloadProvider comicId="comic-1" downloadedComic={toServerComic(queryComic(0))}>
+          <Probe />
+          <Text>{label}</Text>
+        </ComicDownloadProvider>
+      </Host>
+    );
+    render(tree('first'));
+    fireEvent.press(screen.getByTestId('download'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    screen.rerender(tree('second'));
+    expect(stateText()).toMatch(/^Downloading/);
+
+    await act(async () => {
+      release();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      release();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(stateText()).toBe('Downloaded 100 true');
+    screen.rerender(tree('third'));
+    expect(stateText()).toBe('Downloaded 100 true');
+  });
+});
