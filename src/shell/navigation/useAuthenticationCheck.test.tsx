@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { AuthUserDetails } from '../graphql';
+import { clearUserCache, NoAnswerError, type AuthUserDetails } from '../graphql';
 import {
   useAuthenticationCheck,
   type AuthenticationCheckInput,
@@ -8,6 +8,10 @@ import {
 } from './useAuthenticationCheck';
 
 jest.mock('../startup/tokenLoad', () => ({ whenTokenLoaded: () => Promise.resolve() }));
+jest.mock('../graphql', () => ({
+  ...jest.requireActual('../graphql'),
+  clearUserCache: jest.fn(async () => {}),
+}));
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -154,4 +158,77 @@ describe('useAuthenticationCheck', () => {
       error.mockRestore();
     },
   );
+});
+
+describe('an offline start with a valid session', () => {
+  it('stays signed in when UserDetails gets no answer, and identifies the user at the next check', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { hook, input, respond } = setUp();
+    jest
+      .mocked(input.loadUserDetails)
+      .mockRejectedValueOnce(new NoAnswerError('no answer from the API'));
+    await respond(0, true);
+    act(() => jest.advanceTimersByTime(100));
+
+    expect(hook.result.current).toEqual({ checking: false, signedIn: true });
+    expect(input.onUserDetails).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalledWith('Error checking authentication', expect.anything());
+    expect(clearUserCache).not.toHaveBeenCalled();
+
+    hook.rerender({ ...input, loading: true });
+    await respond(1, true);
+    expect(input.onUserDetails).toHaveBeenCalledWith(me);
+    warn.mockRestore();
+    error.mockRestore();
+  });
+});
+
+describe("the previous user's data", () => {
+  it('is cleared when a check finds the session ended, before the login screen shows', async () => {
+    let finish: () => void = () => {};
+    jest
+      .mocked(clearUserCache)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { hook, input, respond } = setUp();
+    await respond(0, true);
+    act(() => jest.advanceTimersByTime(100));
+    expect(clearUserCache).not.toHaveBeenCalled();
+
+    hook.rerender({ ...input, loading: true });
+    await respond(1, false);
+    expect(clearUserCache).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(500));
+    // Still checking (the loading screen) until the cache is gone.
+    expect(hook.result.current).toEqual({ checking: true, signedIn: false });
+    await act(async () => finish());
+    act(() => jest.advanceTimersByTime(100));
+    expect(hook.result.current).toEqual({ checking: false, signedIn: false });
+  });
+
+  it('is cleared when UserDetails names another user than the last answer did', async () => {
+    const { hook, input, respond } = setUp();
+    await respond(0, true);
+    expect(clearUserCache).not.toHaveBeenCalled();
+    const other = { ...me, id: 'user-2' };
+    jest.mocked(input.loadUserDetails).mockResolvedValue(other);
+    jest.mocked(input.onUserDetails).mockImplementation(() => {
+      expect(clearUserCache).toHaveBeenCalledTimes(1);
+    });
+
+    hook.rerender({ ...input, loading: true });
+    await respond(1, true);
+
+    expect(input.onUserDetails).toHaveBeenLastCalledWith(other);
+    expect(clearUserCache).toHaveBeenCalledTimes(1);
+  });
+
+  it('is kept while the same user stays signed in', async () => {
+    const { hook, input, respond } = setUp();
+    await respond(0, true);
+    hook.rerender({ ...input, loading: true });
+    await respond(1, true);
+    expect(input.onUserDetails).toHaveBeenCalledTimes(2);
+    expect(clearUserCache).not.toHaveBeenCalled();
+  });
 });

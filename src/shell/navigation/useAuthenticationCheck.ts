@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { AuthUserDetails } from '../graphql';
+import { clearUserCache, isNoAnswer, type AuthUserDetails } from '../graphql';
 import { whenTokenLoaded } from '../startup/tokenLoad';
 
 /** The loading screen stays this long after a check has ended. */
@@ -36,6 +36,11 @@ export function useAuthenticationCheck(input: AuthenticationCheckInput): Authent
   const [checkedFor, setCheckedFor] = useState<boolean | undefined>(undefined);
   const latest = useRef(input);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Checks are numbered so that only the latest one acts on the session having ended.
+  const checks = useRef(0);
+  // The user of the last UserDetails answer, and a running clearing of the previous user's data.
+  const lastUserId = useRef<string | undefined>(undefined);
+  const clearing = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
     latest.current = input;
@@ -50,22 +55,42 @@ export function useAuthenticationCheck(input: AuthenticationCheckInput): Authent
   }, []);
 
   useEffect(() => {
+    // The previous user's answers must never reach the next one: forget them (in memory and in
+    // the store) when the session has ended, and when the signed-in user is someone else.
+    const forgetUser = () => {
+      lastUserId.current = undefined;
+      clearing.current = clearing.current
+        .then(clearUserCache)
+        .catch((error: unknown) => console.error('Error clearing the GraphQL cache', error));
+      return clearing.current;
+    };
     const check = async () => {
+      const id = ++checks.current;
       setCheckedFor(input.loading);
       setChecking(true);
+      let signedOut = false;
       try {
         // The first check must see the token that start-up is loading.
         await whenTokenLoaded();
         const answer = await latest.current.isAuthenticated();
         setSignedIn(answer);
+        signedOut = !answer;
         if (answer) {
-          const me = await latest.current.loadUserDetails();
-          if (me) latest.current.onUserDetails(me);
+          await clearing.current;
+          const me = await loadUser(latest.current);
+          if (me) {
+            if (lastUserId.current !== undefined && lastUserId.current !== me.id)
+              await forgetUser();
+            lastUserId.current = me.id;
+            latest.current.onUserDetails(me);
+          }
         }
       } catch (error) {
         console.error('Error checking authentication', error);
         setSignedIn(false);
+        signedOut = true;
       }
+      if (signedOut && id === checks.current) await forgetUser();
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         setChecking(false);
@@ -76,4 +101,19 @@ export function useAuthenticationCheck(input: AuthenticationCheckInput): Authent
   }, [input.loading]);
 
   return { checking: checking || checkedFor !== input.loading, signedIn };
+}
+
+/**
+ * `UserDetails`, or nothing when its request got no answer (offline, or out of time): the session
+ * itself is fine then, so the user stays signed in and the steps that need the user wait for the
+ * next check. An error answer still fails the check.
+ */
+async function loadUser(input: AuthenticationCheckInput) {
+  try {
+    return await input.loadUserDetails();
+  } catch (error) {
+    if (!isNoAnswer(error)) throw error;
+    console.warn('UserDetails got no answer; staying signed in until the next check', error);
+    return undefined;
+  }
 }
