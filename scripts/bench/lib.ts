@@ -20,6 +20,8 @@ import { serveStatic } from '../../server/web/staticServer';
 export { REPO_ROOT };
 
 export interface StackOptions extends AppEnvOptions {
+  /** More `expo export` arguments. */
+  exportArgs?: string[];
   /** Extra platform arguments or environment (a bench-only seed, for instance). */
   platform?: Pick<LaunchOptions, 'args' | 'env'>;
 }
@@ -45,7 +47,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = scratchDir('platform');
   const settings = loadSettings({ ORBO_ISSUER: baseUrl, ORBO_WEB_ORIGIN: webOrigin });
   const webDir = scratchDir('web');
-  const exported = exportWeb(REPO_ROOT, webDir, appEnv(settings, options));
+  const exported = exportWeb(REPO_ROOT, webDir, appEnv(settings, options), options.exportArgs);
   const platform = await launchPlatform({
     port: platformPort,
     webOrigin,

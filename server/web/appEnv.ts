@@ -60,6 +60,8 @@ export function exportWeb(
   repoRoot: string,
   outputDir: string,
   env: Record<string, string>,
+  /** More `expo export` arguments (`--source-maps`, for instance). */
+  args: string[] = [],
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -72,6 +74,7 @@ export function exportWeb(
         '--output-dir',
         outputDir,
         '--clear',
+        ...args,
       ],
       // A .env file of the developer must not override the local platform's settings.
       {
