@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { palette, Text, type TextProps } from '../../kit';
-import { ChevronLeftIcon } from './chevron';
+import { ChevronLeftIcon } from '../../reader/footer';
 import { OrboIcon } from './OrboIcon';
 
 /** The one part of a navigation that the header uses. */

@@ -7,3 +7,4 @@ export {
   type GoBackIconProps,
 } from './Header';
 export { OrboIcon } from './OrboIcon';
+export { LibraryNavigator, SearchShortcut } from './LibraryNavigator';

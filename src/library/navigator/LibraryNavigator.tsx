@@ -1,0 +1,67 @@
+import { useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { RouteName, type LibraryStackParamList } from '../../shell/navigation';
+import { LibraryScreen } from '../home';
+import { SearchIcon } from '../sort';
+import { Header } from './Header';
+import { ListScreen, SeriesScreen } from './pendingScreens';
+
+const Stack = createNativeStackNavigator<LibraryStackParamList>();
+
+/** The header's search shortcut: switches to the Search tab as it was left. */
+export function SearchShortcut() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      testID="SearchShortcut"
+      hitSlop={8}
+      onPress={() => navigation.navigate(RouteName.HomeTab, { screen: RouteName.SearchStack })}
+    >
+      <SearchIcon />
+    </Pressable>
+  );
+}
+
+/** The Library tab's stack: home, comic grid and series view. */
+export function LibraryNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName={RouteName.LibraryScreen}
+      screenOptions={{
+        animation: 'slide_from_right',
+        header: (props) => (
+          <Header
+            {...props}
+            goBackTitle="Back"
+            containerStyle={styles.headerRow}
+            rightElement={<SearchShortcut />}
+          />
+        ),
+      }}
+    >
+      <Stack.Screen
+        name={RouteName.LibraryScreen}
+        component={LibraryScreen}
+        options={{ headerTitle: 'Library' }}
+      />
+      <Stack.Screen
+        name={RouteName.ListScreen}
+        component={ListScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name={RouteName.SeriesScreen}
+        component={SeriesScreen}
+        options={{ headerShown: false }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRow: { padding: 8 },
+});

@@ -1,0 +1,101 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { palette, TEXT_SIZES } from '../../kit';
+import { DownloadIcon } from '../../reader/downloadButton';
+import { IS_TABLET } from '../../shell/constants';
+import { RouteName, type HomeTabParamList } from '../../shell/navigation';
+import { Header, LibraryNavigator } from '../navigator';
+import { SettingsNavigator } from '../settings';
+import { SearchIcon } from '../sort';
+import { ArchiveIcon, SettingsIcon } from './icons';
+import { DownloadScreen, SearchNavigator } from './pendingScreens';
+import { TabBar } from './TabBar';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+interface TabIconProps {
+  color: string;
+}
+
+function icon(
+  draw: (color: string) => React.ReactElement,
+): (props: TabIconProps) => React.ReactElement {
+  return ({ color }) => draw(color);
+}
+
+/** The Downloads tab starts fresh at each visit: it is drawn only while selected. */
+function DownloadsTab() {
+  const focused = useIsFocused();
+  return focused ? <DownloadScreen /> : null;
+}
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 8 },
+  itemTablet: { maxWidth: 100, marginTop: 10 },
+  label: { ...TEXT_SIZES.S, fontWeight: '400' },
+  header: { padding: 8 },
+});
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: palette.blue[400],
+  tabBarInactiveTintColor: palette.gray[800],
+  tabBarLabelPosition: 'below-icon',
+  tabBarItemStyle: IS_TABLET ? [styles.item, styles.itemTablet] : styles.item,
+  tabBarLabelStyle: styles.label,
+};
+
+/** The signed-in frame: Library, Search, Downloads and Settings, with the floating tab bar. */
+export function HomeTabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName={RouteName.LibraryStack}
+      backBehavior="history"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={screenOptions}
+    >
+      <Tab.Screen
+        name={RouteName.LibraryStack}
+        component={LibraryNavigator}
+        options={{
+          title: 'Library',
+          tabBarIcon: icon((color) => <ArchiveIcon width={24} height={24} fill={color} />),
+        }}
+      />
+      <Tab.Screen
+        name={RouteName.SearchStack}
+        component={SearchNavigator as ComponentType}
+        options={{
+          title: 'Search',
+          headerTitle: 'Search',
+          tabBarIcon: icon((color) => <SearchIcon width={22} height={22} fill={color} />),
+        }}
+      />
+      <Tab.Screen
+        name={RouteName.DownloadScreen}
+        component={DownloadsTab}
+        options={{
+          title: 'Downloads',
+          tabBarIcon: icon((color) => <DownloadIcon fill={color} />),
+        }}
+      />
+      <Tab.Screen
+        name={RouteName.SettingsStack}
+        component={SettingsNavigator}
+        options={{
+          title: 'Settings',
+          headerTitle: 'Settings',
+          headerShown: true,
+          header: (props) => <Header {...props} containerStyle={styles.header} />,
+          tabBarIcon: icon((color) => <SettingsIcon fill={color} />),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
