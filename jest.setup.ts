@@ -48,3 +48,14 @@ jest.mock('react-native-marketingcloudsdk', () => ({
   __esModule: true,
   default: { setContactKey: jest.fn() },
 }));
+// The phone file fetcher's native module: every fetch fails, as without a network.
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    config: jest.fn(() => ({
+      fetch: jest.fn(async () => {
+        throw new Error('No network in tests');
+      }),
+    })),
+  },
+}));
