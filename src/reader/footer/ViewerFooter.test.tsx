@@ -1,4 +1,5 @@
-import { Slider } from '@miblanchard/react-native-slider';
+import { Slider, type SliderProps } from '@miblanchard/react-native-slider';
+import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
@@ -68,7 +69,13 @@ function setup({
   jest.mocked(useViewerContext).mockReturnValue(value);
   jest.mocked(useFeatureFlag).mockReturnValue({ isEnabled: flag });
   const view = render(<ViewerFooter />);
-  const slider = () => screen.UNSAFE_getByType(Slider);
+  // The slider's own callbacks stand for the finger: its pan handling needs a real layout.
+  const slider = () =>
+    screen.UNSAFE_getByType(Slider as unknown as ComponentType<SliderProps>) as unknown as {
+      props: Required<
+        Pick<SliderProps, 'value' | 'onSlidingStart' | 'onValueChange' | 'onSlidingComplete'>
+      >;
+    };
   return { paginate, updatePageIndex, view, slider, value };
 }
 
