@@ -1,13 +1,334 @@
-import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import { randomUUID } from 'expo-crypto';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { palette } from '../../kit';
+import { monitoring } from '../../platform/monitoring';
+import { OrientationTypes, useGetOrientation } from '../../shell/constants';
+import { useAppState, useViewerModeAnalytics } from '../analytics';
+import { TouchSurface, useIsScrolling, useScrollPhases, useSwipe } from '../canvas';
 import type { ReaderPage } from '../comic';
+import { Spinner } from '../details';
+import { useViewerContext, type ViewMode } from '../viewer';
+import { PinchGestureDetector, ZoomableView } from '../zoom';
+import {
+  EMPTY_TOTALS,
+  blankArea,
+  foldScroll,
+  type Extent,
+  type MeasuredScroll,
+  type SessionTotals,
+} from './scrollMetrics';
+import { VerticalScrollLayoutContext } from './VerticalScrollLayout';
 
 export interface CanvasVerticalScrollProps {
   /** Draws one page from the list's item information. */
   RenderItemComponent: ComponentType<{ item: ReaderPage; index: number }>;
 }
 
-export function CanvasVerticalScroll(_props: CanvasVerticalScrollProps) {
-  return <View />;
+export const VIEW_NAME = 'ViewerVerticalScrollScreen';
+export const SCROLL_ACTION_NAME = 'CanvasVerticalScroll';
+export const LOADING_TIMING_NAME = 'viewer_vertical_scroll_list_loading';
+/** The list settles this long after its first drawing before the cover goes. */
+export const LOADING_SETTLE_MS = 500;
+
+const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50, minimumViewTime: 100 };
+// A scroll that the canvas makes itself is not the reader's drag.
+const PROGRAMMATIC_SCROLL_MS = 300;
+
+const Separator = () => <View style={styles.separator} />;
+const keyExtractor = (page: ReaderPage) => String(page.pageNumber);
+
+interface DrawnRegistry {
+  drawn: Map<object, number>;
 }
+
+/** Keeps the list told which pages are drawn, for its blank-area measurement. */
+function DrawnCell({
+  registry,
+  index,
+  children,
+}: {
+  registry: DrawnRegistry;
+  index: number;
+  children: ReactNode;
+}) {
+  const token = useRef({}).current;
+  useLayoutEffect(() => {
+    registry.drawn.set(token, index);
+    return () => {
+      registry.drawn.delete(token);
+    };
+  }, [registry, token, index]);
+  return <View collapsable={false}>{children}</View>;
+}
+
+/** Every page in one vertical list; the page filling the list becomes the current page. */
+export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScrollProps) {
+  const { comic, pagination, toggleViewMode, viewMode, setViewMode, setIsZoomActivated } =
+    useViewerContext();
+  const { currentPageIndex, updatePageIndex, getIsDoublePageByIndex } = pagination;
+  const pages = comic.pages;
+  const window = useWindowDimensions();
+  const orientation = useGetOrientation();
+  const portrait = orientation === OrientationTypes.PORTRAIT;
+  const { appState } = useAppState();
+  const { bumpScrollsCounter } = useViewerModeAnalytics();
+  const scrolling = useIsScrolling();
+
+  const listRef = useRef<FlashListRef<ReaderPage>>(null);
+  const [loading, setLoading] = useState(true);
+  const loadingRef = useRef(true);
+  const [startIndex] = useState(currentPageIndex);
+  const lastReported = useRef(startIndex);
+  const [listHeight, setListHeight] = useState(0);
+  const [zoomed, setZoomed] = useState<{ item: ReaderPage; index: number } | null>(null);
+  const modeBeforeZoom = useRef<ViewMode>(viewMode);
+
+  // Monitoring figures: plain holders, so measuring never redraws the list.
+  const offset = useRef(0);
+  const dragStart = useRef<number | null>(null);
+  const scrolledDistance = useRef(0);
+  const tracker = useRef({ cumulative: 0, max: 0 });
+  const totals = useRef<SessionTotals>(EMPTY_TOTALS);
+  const registry = useRef<DrawnRegistry>({ drawn: new Map() }).current;
+  const programmaticUntil = useRef(0);
+
+  const latest = useRef({ comic, updatePageIndex });
+  latest.current = { comic, updatePageIndex };
+
+  const scrollToIndex = useCallback((index: number) => {
+    programmaticUntil.current = Date.now() + PROGRAMMATIC_SCROLL_MS;
+    listRef.current?.scrollToIndex({ index, animated: false })?.catch(() => {});
+  }, []);
+
+  const foldMeasuredScroll = useCallback(() => {
+    const scroll: MeasuredScroll = {
+      cumulative_blank_area: tracker.current.cumulative,
+      max_blank_area: tracker.current.max,
+      scrolled_area: scrolledDistance.current,
+    };
+    totals.current = foldScroll(totals.current, scroll);
+    scrolledDistance.current = 0;
+    tracker.current = { cumulative: 0, max: 0 };
+    return scroll;
+  }, []);
+
+  // 1. The first viewable page becomes current once the list has loaded.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<ReaderPage>[] }) => {
+      if (loadingRef.current) return;
+      const first = viewableItems
+        .map((token) => token.index)
+        .filter((index): index is number => typeof index === 'number' && index >= 0)
+        .sort((a, b) => a - b)[0];
+      if (first === undefined || first === lastReported.current) return;
+      lastReported.current = first;
+      latest.current.updatePageIndex(first);
+    },
+    [],
+  );
+
+  // 2. A page changed elsewhere (the footer) moves the list, without reporting back.
+  useEffect(() => {
+    if (currentPageIndex === lastReported.current) return;
+    lastReported.current = currentPageIndex;
+    scrollToIndex(currentPageIndex);
+  }, [currentPageIndex, scrollToIndex]);
+
+  // 3. Loading: the cover stays until the list has settled at the start page.
+  const loadHandled = useRef(false);
+  const handleLoad = useCallback(() => {
+    if (loadHandled.current) return;
+    loadHandled.current = true;
+    setTimeout(() => {
+      scrollToIndex(startIndex);
+      loadingRef.current = false;
+      setLoading(false);
+      monitoring.addTiming(LOADING_TIMING_NAME);
+    }, LOADING_SETTLE_MS);
+  }, [scrollToIndex, startIndex]);
+
+  // 4. Taps show and hide the bars; swipes are the list's own scrolling.
+  const { onTouchStart, onTouchEnd, onTouchMove } = useSwipe({
+    onSingleTap: () => toggleViewMode(),
+    orientation,
+    isScrolling: scrolling.isScrolling,
+  });
+
+  // 5. Measuring scrolls, with the blank area the list shows while it moves.
+  const measureBlank = useCallback(() => {
+    const list = listRef.current;
+    if (!list || listHeight <= 0) return;
+    const drawn: Extent[] = [];
+    for (const index of registry.drawn.values()) {
+      const layout = list.getLayout(index);
+      if (layout) drawn.push({ start: layout.y, length: layout.height });
+    }
+    const blank = blankArea(offset.current - list.getFirstItemOffset(), listHeight, drawn);
+    tracker.current.cumulative += blank;
+    tracker.current.max = Math.max(tracker.current.max, blank);
+  }, [listHeight, registry]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      if (dragStart.current !== null) measureBlank();
+    },
+    [measureBlank],
+  );
+
+  const phases = useScrollPhases({
+    onScroll,
+    onScrollBeginDrag: () => {
+      if (Date.now() < programmaticUntil.current) return;
+      if (dragStart.current === null) dragStart.current = offset.current;
+      bumpScrollsCounter();
+      scrolling.onScrollBeginDrag();
+    },
+    onScrollEndDrag: scrolling.onScrollEndDrag,
+    onMomentumScrollBegin: scrolling.onMomentumScrollBegin,
+    onMomentumScrollEnd: () => {
+      if (dragStart.current !== null) {
+        scrolledDistance.current += Math.abs(offset.current - dragStart.current);
+        dragStart.current = null;
+        const scroll = foldMeasuredScroll();
+        monitoring.addScrollAction(SCROLL_ACTION_NAME, { ...scroll });
+      }
+      scrolling.onMomentumScrollEnd();
+    },
+  });
+
+  // 6. One monitoring view per stretch in the foreground, carrying the totals since first shown.
+  const active = appState === 'active';
+  useEffect(() => {
+    if (!active) return;
+    const key = `${VIEW_NAME}-${randomUUID()}`;
+    const pageAt = () => latest.current.comic.pages[lastReported.current]?.pageNumber;
+    monitoring.startView(key, VIEW_NAME, {
+      comic_type_id: latest.current.comic.comicTypeId,
+      comic_type_name: latest.current.comic.name,
+      start_page_number: pageAt(),
+    });
+    return () => {
+      monitoring.stopView(key, {
+        comic_type_id: latest.current.comic.comicTypeId,
+        comic_type_name: latest.current.comic.name,
+        stop_page_number: pageAt(),
+        ...totals.current,
+      });
+      foldMeasuredScroll();
+    };
+  }, [active, foldMeasuredScroll]);
+
+  // 7. The zoom overlay, in portrait only.
+  const handleZoomIn = useCallback(
+    (item: ReaderPage, index: number) => {
+      if (!portrait) return;
+      setZoomed({ item, index });
+      setIsZoomActivated(true);
+      modeBeforeZoom.current = viewMode;
+      setViewMode('IMMERSIVE');
+    },
+    [portrait, setIsZoomActivated, viewMode, setViewMode],
+  );
+  const handleZoomOut = useCallback(() => {
+    setZoomed(null);
+    setIsZoomActivated(false);
+    setViewMode(modeBeforeZoom.current);
+  }, [setIsZoomActivated, setViewMode]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ReaderPage; index: number }) => (
+      <DrawnCell registry={registry} index={index}>
+        <PinchGestureDetector onPinchStart={() => handleZoomIn(item, index)}>
+          <View collapsable={false}>
+            <RenderItemComponent item={item} index={index} />
+          </View>
+        </PinchGestureDetector>
+      </DrawnCell>
+    ),
+    [registry, handleZoomIn, RenderItemComponent],
+  );
+
+  const getItemType = useCallback(
+    (_item: ReaderPage, index: number) => (getIsDoublePageByIndex(index) ? 'Double' : 'Normal'),
+    [getIsDoublePageByIndex],
+  );
+
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const layout = useMemo(() => ({ listHeight: listHeight || window.height }), [listHeight, window]);
+
+  return (
+    <VerticalScrollLayoutContext.Provider value={layout}>
+      <TouchSurface
+        testID="reader-vertical-scroll"
+        style={styles.fill}
+        onLayout={onListLayout}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchMove={onTouchMove}
+      >
+        <FlashList
+          ref={listRef}
+          data={pages}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          getItemType={getItemType}
+          initialScrollIndex={startIndex}
+          onLoad={handleLoad}
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
+          ItemSeparatorComponent={Separator}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={200}
+          {...phases}
+        />
+      </TouchSurface>
+      {loading ? (
+        <View testID="reader-vertical-loading" style={styles.cover}>
+          <Spinner />
+        </View>
+      ) : null}
+      {zoomed && portrait ? (
+        <View testID="reader-zoom-overlay" style={styles.overlay}>
+          <ZoomableView onZoomOut={handleZoomOut}>
+            <RenderItemComponent item={zoomed.item} index={zoomed.index} />
+          </ZoomableView>
+        </View>
+      ) : null}
+    </VerticalScrollLayoutContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  separator: { height: 4 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: palette.black },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.blackAlpha[900],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
