@@ -25,6 +25,9 @@ async function start(): Promise<ComponentType> {
   const { Landing: ViewerScreen } =
     require('./src/reader/viewer') as typeof import('./src/reader/viewer');
   provideRouteComponents({ ViewerScreen });
+  const { HomeTabNavigator: HomeTab } =
+    require('./src/library/tabs') as typeof import('./src/library/tabs');
+  provideRouteComponents({ HomeTab });
   await runStartup();
   return App;
 }
