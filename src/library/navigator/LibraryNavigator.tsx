@@ -3,10 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { RouteName, type LibraryStackParamList } from '../../shell/navigation';
+import { ListScreen } from '../grid';
 import { LibraryScreen } from '../home';
 import { SearchIcon } from '../sort';
 import { Header } from './Header';
-import { ListScreen, SeriesScreen } from './pendingScreens';
+import { SeriesScreen } from './pendingScreens';
 
 const Stack = createNativeStackNavigator<LibraryStackParamList>();
 

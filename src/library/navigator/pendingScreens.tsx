@@ -1,10 +1,6 @@
 import { Screen } from '../../shell/navigation';
 
-// Stand-ins until the grid and series screens are in the tree.
-export function ListScreen() {
-  return <Screen testID="ListScreen" />;
-}
-
+// Stands in until the series view is in the tree.
 export function SeriesScreen() {
   return <Screen testID="SeriesScreen" />;
 }

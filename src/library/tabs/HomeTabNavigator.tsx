@@ -4,17 +4,18 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette, TEXT_SIZES } from '../../kit';
 import { DownloadIcon } from '../../reader/downloadButton';
 import { IS_TABLET } from '../../shell/constants';
 import { RouteName, type HomeTabParamList } from '../../shell/navigation';
+import { DownloadScreen } from '../grid';
 import { Header, LibraryNavigator } from '../navigator';
 import { SettingsNavigator } from '../settings';
 import { SearchIcon } from '../sort';
 import { ArchiveIcon, SettingsIcon } from './icons';
-import { DownloadScreen, SearchNavigator } from './pendingScreens';
+import { SearchNavigator } from './pendingScreens';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -36,6 +37,7 @@ function DownloadsTab() {
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   item: { paddingVertical: 8 },
   itemTablet: { maxWidth: 100, marginTop: 10 },
   label: { ...TEXT_SIZES.S, fontWeight: '400' },
@@ -54,48 +56,50 @@ const screenOptions: BottomTabNavigationOptions = {
 /** The signed-in frame: Library, Search, Downloads and Settings, with the floating tab bar. */
 export function HomeTabNavigator() {
   return (
-    <Tab.Navigator
-      initialRouteName={RouteName.LibraryStack}
-      backBehavior="history"
-      tabBar={(props) => <TabBar {...props} />}
-      screenOptions={screenOptions}
-    >
-      <Tab.Screen
-        name={RouteName.LibraryStack}
-        component={LibraryNavigator}
-        options={{
-          title: 'Library',
-          tabBarIcon: icon((color) => <ArchiveIcon width={24} height={24} fill={color} />),
-        }}
-      />
-      <Tab.Screen
-        name={RouteName.SearchStack}
-        component={SearchNavigator as ComponentType}
-        options={{
-          title: 'Search',
-          headerTitle: 'Search',
-          tabBarIcon: icon((color) => <SearchIcon width={22} height={22} fill={color} />),
-        }}
-      />
-      <Tab.Screen
-        name={RouteName.DownloadScreen}
-        component={DownloadsTab}
-        options={{
-          title: 'Downloads',
-          tabBarIcon: icon((color) => <DownloadIcon fill={color} />),
-        }}
-      />
-      <Tab.Screen
-        name={RouteName.SettingsStack}
-        component={SettingsNavigator}
-        options={{
-          title: 'Settings',
-          headerTitle: 'Settings',
-          headerShown: true,
-          header: (props) => <Header {...props} containerStyle={styles.header} />,
-          tabBarIcon: icon((color) => <SettingsIcon fill={color} />),
-        }}
-      />
-    </Tab.Navigator>
+    <View style={styles.frame} testID="HomeTab">
+      <Tab.Navigator
+        initialRouteName={RouteName.LibraryStack}
+        backBehavior="history"
+        tabBar={(props) => <TabBar {...props} />}
+        screenOptions={screenOptions}
+      >
+        <Tab.Screen
+          name={RouteName.LibraryStack}
+          component={LibraryNavigator}
+          options={{
+            title: 'Library',
+            tabBarIcon: icon((color) => <ArchiveIcon width={24} height={24} fill={color} />),
+          }}
+        />
+        <Tab.Screen
+          name={RouteName.SearchStack}
+          component={SearchNavigator as ComponentType}
+          options={{
+            title: 'Search',
+            headerTitle: 'Search',
+            tabBarIcon: icon((color) => <SearchIcon width={22} height={22} fill={color} />),
+          }}
+        />
+        <Tab.Screen
+          name={RouteName.DownloadScreen}
+          component={DownloadsTab}
+          options={{
+            title: 'Downloads',
+            tabBarIcon: icon((color) => <DownloadIcon fill={color} />),
+          }}
+        />
+        <Tab.Screen
+          name={RouteName.SettingsStack}
+          component={SettingsNavigator}
+          options={{
+            title: 'Settings',
+            headerTitle: 'Settings',
+            headerShown: true,
+            header: (props) => <Header {...props} containerStyle={styles.header} />,
+            tabBarIcon: icon((color) => <SettingsIcon fill={color} />),
+          }}
+        />
+      </Tab.Navigator>
+    </View>
   );
 }
