@@ -224,14 +224,16 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
     applyTransition,
   ]);
 
-  // A finished comic's copy goes first, so that the position save below finds none to revive.
-  const storeWork = useRef<Promise<unknown>>(Promise.resolve());
+  // A finished comic's copy goes first, so that the position save below finds none to revive
+  // (effects run in the order they are declared).
   const removeFinishedBooks = settings.removeFinishedBooks;
   useEffect(() => {
     if (hasNextPage || !removeFinishedBooks) return;
-    storeWork.current = storeWork.current
-      .then(() => fileDownloadService.deleteFile(comicTypeId))
-      .catch((error: unknown) => logStoreFailure('deleting', error));
+    try {
+      fileDownloadService.deleteFile(comicTypeId);
+    } catch (error) {
+      logStoreFailure('deleting', error);
+    }
     // Only reaching (or leaving) the last page tests the setting again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasNextPage, comicTypeId]);
@@ -239,16 +241,15 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
   const shownPage = comic.pages[currentPageIndex];
   useEffect(() => {
     if (!shownPage) return;
-    const { id, pageNumber } = shownPage;
-    storeWork.current = storeWork.current
-      .then(() =>
-        fileDownloadService.updateCurrentSavedPage({
-          comicId: comicTypeId,
-          currentPageId: id,
-          currentPageNumber: pageNumber,
-        }),
-      )
-      .catch((error: unknown) => logStoreFailure('saving the page into', error));
+    try {
+      fileDownloadService.updateCurrentSavedPage({
+        comicId: comicTypeId,
+        currentPageId: shownPage.id,
+        currentPageNumber: shownPage.pageNumber,
+      });
+    } catch (error) {
+      logStoreFailure('saving the page into', error);
+    }
     // Saved each time the position changes, not when the page record is rebuilt.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentPageIndex, comicTypeId]);
