@@ -1,0 +1,212 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Landing } from './Landing';
+import { SortMenu } from './SortMenu';
+import { createTestClient, settle } from './testClient';
+
+jest.mock('../../shell/constants', () => ({
+  ...jest.requireActual('../../shell/constants'),
+  IS_TABLET: false,
+}));
+
+const OPERATION = 'UserLibraryBySeries';
+
+function series(id: number, withImage = true) {
+  return {
+    __typename: 'UserComicSeriesEdge',
+    node: {
+      __typename: 'UserComicSeries',
+      comicSeriesId: String(id),
+      name: `Series ${id}`,
+      lastPurchasedAt: null,
+      viewedAt: null,
+      images: withImage
+        ? [
+            {
+              __typename: 'Image',
+              url: `http://img/${id}.png`,
+              thumbnailUrl: `http://img/${id}-t.png`,
+            },
+          ]
+        : [],
+    },
+  };
+}
+
+function answer(ids: number[]) {
+  return {
+    userComicSeriesList: {
+      __typename: 'UserComicSeriesConnection',
+      totalCount: ids.length,
+      edges: ids.map((id) => series(id)),
+    },
+  };
+}
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+function setup() {
+  const api = createTestClient();
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        insets: { top: 0, bottom: 0, left: 0, right: 0 },
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+      }}
+    >
+      <MenuProvider>
+        <Landing navigation={navigation} />
+      </MenuProvider>
+    </SafeAreaProvider>,
+    { wrapper: api.wrapper },
+  );
+  const replyWith = async (data: Record<string, unknown> | null) => {
+    await act(async () => {
+      api.pending(OPERATION).answer(data);
+      await settle();
+    });
+  };
+  const reply = (ids: number[] | null) => replyWith(ids === null ? null : answer(ids));
+  const setSort = (sortBy: string, sortDirection: string) =>
+    act(() => screen.UNSAFE_getByType(SortMenu).props.setSortOptions({ sortBy, sortDirection }));
+  // The grid is virtualised: what it shows is its data, row by row, not the tiles built so far.
+  const grid = () => screen.UNSAFE_getByType(FlashList).props;
+  const reachEnd = () => act(() => grid().onEndReached());
+  const shownNames = (): string[] =>
+    screen.UNSAFE_queryAllByType(FlashList).length === 0
+      ? []
+      : (grid().data as { node: { name: string } }[][]).flat().map((edge) => edge.node.name);
+  return { api, navigation, reply, replyWith, setSort, reachEnd, shownNames, grid };
+}
+
+describe('series view', () => {
+  it('asks for the first 10 series by purchase date with one cover each, spinner until then', async () => {
+    const { api, reply } = setup();
+    expect(screen.getByTestId('SeriesLoading')).toBeTruthy();
+    expect(api.of(OPERATION).map((op) => op.variables)).toEqual([
+      {
+        first: 10,
+        sortOptions: { sortBy: 'PURCHASED', sortDirection: 'DESCENDING' },
+        filterOptions: { maxCoverImageCount: 1 },
+      },
+    ]);
+    await reply([1, 2]);
+    expect(screen.queryByTestId('SeriesLoading')).toBeNull();
+    expect(screen.getByText('Series 1')).toBeTruthy();
+  });
+
+  it.each([
+    ['answers without series', []],
+    ['fails', null],
+  ])(
+    'shows the cat and "No matching comics found." without a title when the query %s',
+    async (_, ids) => {
+      const { reply } = setup();
+      await reply(ids);
+      expect(screen.getByText('No matching comics found.')).toBeTruthy();
+      expect(screen.queryByText('Your Library is empty')).toBeNull();
+      expect(screen.queryByTestId('SeriesLoading')).toBeNull();
+    },
+  );
+
+  it('opens the comic grid of a tapped series, titled with its name and filtered by its id', async () => {
+    const { reply, navigation } = setup();
+    await reply([7, 8]);
+    fireEvent.press(screen.getByLabelText('Series 8'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ListScreen', {
+      headerTitle: 'Series 8',
+      filterOptions: { comicSeriesId: '8' },
+    });
+  });
+
+  it('draws the series picture over the placeholders, and only the placeholders without one', async () => {
+    const { replyWith } = setup();
+    await replyWith({
+      userComicSeriesList: {
+        __typename: 'UserComicSeriesConnection',
+        totalCount: 2,
+        edges: [series(1, true), series(2, false)],
+      },
+    });
+    const picture = (id: string) =>
+      within(screen.getByTestId(`SeriesCover-${id}`)).queryAllByTestId('SeriesCoverPicture');
+    expect(picture('1')).toHaveLength(1);
+    expect(picture('2')).toHaveLength(0);
+  });
+
+  it('gives a lone series the right margin that keeps it in the left column', async () => {
+    const { reply } = setup();
+    await reply([3]);
+    expect(screen.getByTestId('SeriesCover-3')).toHaveStyle({ marginRight: 148 });
+  });
+
+  it('pages by the shown count + 10, replacing the list, and asks no more while it does not grow', async () => {
+    const { api, reply, reachEnd, shownNames } = setup();
+    await reply(range(1, 10));
+    reachEnd();
+    expect(api.of(OPERATION).at(-1)!.variables).toMatchObject({ first: 20 });
+    await reply(range(1, 20));
+    expect(shownNames()).toHaveLength(20);
+    reachEnd();
+    expect(api.of(OPERATION).at(-1)!.variables).toMatchObject({ first: 30 });
+    await reply(range(1, 25));
+    expect(shownNames()).toHaveLength(25);
+    reachEnd();
+    await reply(range(1, 25));
+    const before = api.of(OPERATION).length;
+    reachEnd();
+    reachEnd();
+    expect(api.of(OPERATION)).toHaveLength(before);
+  });
+
+  it('keeps the shown list when a page request fails', async () => {
+    const { reply, reachEnd, shownNames } = setup();
+    await reply(range(1, 10));
+    reachEnd();
+    await reply(null);
+    expect(shownNames()).toHaveLength(10);
+  });
+
+  it('a new sort asks for the first page again; the old list stays until the answer comes', async () => {
+    const { api, reply, setSort, shownNames } = setup();
+    await reply([1, 2, 3]);
+    setSort('NAME', 'DESCENDING');
+    expect(api.of(OPERATION).at(-1)!.variables).toEqual({
+      first: 10,
+      sortOptions: { sortBy: 'NAME', sortDirection: 'DESCENDING' },
+      filterOptions: { maxCoverImageCount: 1 },
+    });
+    expect(shownNames()).toEqual(['Series 1', 'Series 2', 'Series 3']);
+    await reply([3, 2, 1]);
+    expect(shownNames()).toEqual(['Series 3', 'Series 2', 'Series 1']);
+  });
+
+  it('drops a page that was asked for under the previous sort', async () => {
+    const { api, reply, setSort, reachEnd, shownNames } = setup();
+    await reply(range(1, 10));
+    reachEnd();
+    const page = api.pending(OPERATION);
+    setSort('NAME', 'ASCENDING');
+    await reply([40, 41]);
+    await act(async () => {
+      page.answer(answer(range(1, 20)));
+      await settle();
+    });
+    expect(shownNames()).toEqual(['Series 40', 'Series 41']);
+  });
+
+  it('pull to refresh asks for the first page size again and shows its answer', async () => {
+    const { api, reply, reachEnd, shownNames, grid } = setup();
+    await reply(range(1, 10));
+    reachEnd();
+    await reply(range(1, 20));
+    act(() => grid().onRefresh());
+    expect(api.of(OPERATION).at(-1)!.variables).toMatchObject({ first: 10 });
+    await reply(range(1, 10));
+    expect(shownNames()).toHaveLength(10);
+  });
+});

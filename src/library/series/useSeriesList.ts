@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { IS_TABLET } from '../../shell/constants';
+import {
+  useUserLibraryComicBySeries,
+  type UserComicSeriesEdge,
+  type UserComicSeriesFilter,
+  type UserComicSeriesSort,
+} from './seriesQuery';
+
+export const DEFAULT_SERIES_SORT: UserComicSeriesSort = {
+  sortBy: 'PURCHASED',
+  sortDirection: 'DESCENDING',
+};
+/** Read once when the unit loads, like the device kind. */
+export const SERIES_FIRST_PAGE = IS_TABLET ? 18 : 10;
+export const SERIES_PAGE_STEP = 10;
+const FILTER: UserComicSeriesFilter = { maxCoverImageCount: 1 };
+
+function sameSort(a: UserComicSeriesSort, b: UserComicSeriesSort): boolean {
+  return a.sortBy === b.sortBy && a.sortDirection === b.sortDirection;
+}
+
+/** The series view's list: held sort, latest answer, paging and refresh. */
+export function useSeriesList() {
+  const [sortOptions, setSortState] = useState<UserComicSeriesSort>(DEFAULT_SERIES_SORT);
+  const [edges, setEdges] = useState<UserComicSeriesEdge[] | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const sortRef = useRef(sortOptions);
+  // The list length at which more was last asked for: the same length is not asked again.
+  const askedAtLength = useRef<number | null>(null);
+
+  const { data, loading, fetchMore, refetch } = useUserLibraryComicBySeries({
+    first: SERIES_FIRST_PAGE,
+    sortOptions,
+    filterOptions: FILTER,
+    options: { fetchPolicy: 'cache-first' },
+  });
+
+  // Each completed answer for the current variables becomes the list shown.
+  useEffect(() => {
+    const list = data?.userComicSeriesList;
+    if (list && Array.isArray(list.edges)) setEdges(list.edges);
+  }, [data]);
+
+  const setSortOptions = useCallback((next: UserComicSeriesSort) => {
+    if (sameSort(next, sortRef.current)) return;
+    sortRef.current = next;
+    askedAtLength.current = null;
+    setSortState(next);
+  }, []);
+
+  const shown = edges?.length ?? 0;
+
+  const loadMore = useCallback(() => {
+    if (askedAtLength.current === shown) return;
+    askedAtLength.current = shown;
+    const askedSort = sortRef.current;
+    fetchMore({
+      variables: { first: shown + SERIES_PAGE_STEP },
+      // The answer replaces the whole list, for the variables it was asked with only: a page
+      // that arrives after the sort changed is dropped.
+      updateQuery: (previous, { fetchMoreResult }) => {
+        if (!sameSort(askedSort, sortRef.current)) return previous as never;
+        return (fetchMoreResult?.userComicSeriesList ? fetchMoreResult : previous) as never;
+      },
+    }).catch(() => {
+      // The shown list stays as it was.
+    });
+  }, [fetchMore, shown]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    refetch()
+      .catch(() => {
+        // The shown list stays as it was.
+      })
+      .finally(() => setRefreshing(false));
+  }, [refetch]);
+
+  return {
+    sortOptions,
+    setSortOptions,
+    edges: edges ?? [],
+    loading: loading || refreshing,
+    refreshing,
+    loadMore,
+    refresh,
+  };
+}
