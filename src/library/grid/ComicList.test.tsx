@@ -1,0 +1,253 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { fileDownloadService } from '../../reader/offline';
+import { ampli } from '../../shell/analytics';
+import type { FilterContextValue } from '../../shell/filters';
+import { storage } from '../../shell/store';
+import { ComicList, type ComicListProps } from './ComicList';
+import {
+  comic,
+  comics,
+  fakeServer,
+  FilterHandle,
+  listAnswer,
+  withProviders,
+} from './gridTestHarness';
+
+const DEFAULT_SORT = { sortBy: 'DROP_DATE', sortDirection: 'DESCENDING' };
+
+beforeEach(() => {
+  jest.spyOn(ampli, 'track').mockReturnValue({ promise: Promise.resolve() });
+  storage.clearAll?.();
+  for (const key of storage.getAllKeys()) storage.delete(key);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function showGrid(props: ComicListProps = { headerTitle: 'All Your Comics' }) {
+  const server = fakeServer();
+  const filters: { current?: FilterContextValue } = {};
+  const { element, navigation } = withProviders(server.client, () => (
+    <>
+      <FilterHandle into={filters} />
+      <ComicList {...props} />
+    </>
+  ));
+  render(element);
+  await act(async () => {});
+  return { server, filters, navigation };
+}
+
+const shownNames = () =>
+  screen.queryAllByTestId('ComicCover').map((tile) => tile.props['aria-label'] as string);
+
+const flush = () => act(async () => {});
+
+describe('library mode', () => {
+  it('asks once for the first page with an empty filter and the default sort', async () => {
+    const { server } = await showGrid();
+    expect(server.lists().map((r) => r.variables)).toEqual([
+      { first: 10, filterOptions: {}, sortOptions: DEFAULT_SORT },
+    ]);
+    await act(async () => server.lists()[0].resolve(listAnswer(comics(3))));
+    expect(shownNames()).toEqual(['Comic 1', 'Comic 2', 'Comic 3']);
+  });
+
+  it("sends a series tile's preset over the applied series, and the age range as a number", async () => {
+    const { server, filters } = await showGrid({
+      headerTitle: 'Moon Knights',
+      filterOptions: { comicSeriesId: 's-tile' },
+    });
+    expect(server.lists()[0].variables.filterOptions).toEqual({ comicSeriesId: 's-tile' });
+    await act(async () => server.lists()[0].resolve(listAnswer(comics(2))));
+
+    act(() => {
+      filters.current!.setFilter({
+        series: { id: 's-applied', name: 'Other' },
+        ageRange: { id: '9', name: '9+' },
+      });
+      filters.current!.applyFilters();
+    });
+    await flush();
+    expect(server.lists().at(-1)!.variables.filterOptions).toStrictEqual({
+      comicSeriesId: 's-tile',
+      minimumAge: 9,
+    });
+  });
+
+  it('pages by ten more than shown, and a pull goes back to the first page', async () => {
+    const { server } = await showGrid();
+    await act(async () => server.lists()[0].resolve(listAnswer(comics(10))));
+
+    for (const count of [20, 30]) {
+      act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+      const page = server.lists().at(-1)!;
+      expect(page.variables.first).toBe(count);
+      await act(async () => page.resolve(listAnswer(comics(count))));
+      expect(shownNames()).toHaveLength(count);
+    }
+
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    const refresh = server.lists().at(-1)!;
+    expect(refresh.variables).toEqual({ first: 10, filterOptions: {}, sortOptions: DEFAULT_SORT });
+    await act(async () => refresh.resolve(listAnswer(comics(10))));
+    expect(shownNames()).toHaveLength(10);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('drops an answer asked with a filter or sort that is no longer current', async () => {
+    const { server, filters } = await showGrid();
+    await act(async () => server.lists()[0].resolve(listAnswer(comics(10))));
+
+    act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    const page = server.lists().at(-1)!;
+    act(() => {
+      filters.current!.setFilter({ writer: { id: 'w-1', name: 'Ada' } });
+      filters.current!.applyFilters();
+    });
+    await flush();
+    const filtered = server.lists().at(-1)!;
+    expect(filtered.variables.filterOptions).toEqual({ writerId: 'w-1' });
+
+    await act(async () => page.resolve(listAnswer(comics(20))));
+    expect(shownNames()).toHaveLength(10);
+
+    await act(async () => filtered.resolve(listAnswer([comic(7, { name: 'By Ada' })])));
+    expect(shownNames()).toEqual(['By Ada']);
+  });
+
+  it('keeps the shown list when a page request fails', async () => {
+    const { server } = await showGrid();
+    await act(async () => server.lists()[0].resolve(listAnswer(comics(10))));
+    act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    await act(async () => server.lists().at(-1)!.fail(new Error('offline')));
+    expect(shownNames()).toHaveLength(10);
+  });
+
+  it('shows a lone comic in the left column place', async () => {
+    const { server } = await showGrid();
+    await act(async () => server.lists()[0].resolve(listAnswer(comics(1))));
+    expect(screen.getByTestId('ComicCover')).toHaveStyle({ marginRight: 148 });
+  });
+
+  it.each([
+    ['the library is empty', (r: { resolve: (d: unknown) => void }) => r.resolve(listAnswer([]))],
+    ['the first request fails', (r: { fail: (e: Error) => void }) => r.fail(new Error('offline'))],
+  ])('shows "No matching comics found." with no title when %s', async (_, answer) => {
+    const { server } = await showGrid();
+    expect(screen.getByTestId('ComicListSpinner')).toBeTruthy();
+    await act(async () => answer(server.lists()[0] as never));
+    expect(screen.getByText('No matching comics found.')).toBeTruthy();
+    expect(screen.getByTestId('EmptySearchIcon')).toBeTruthy();
+    expect(screen.queryByText('Your Library is empty')).toBeNull();
+    expect(screen.queryByTestId('ComicListSpinner')).toBeNull();
+  });
+
+  it('offers "Clear filters" when the filters match nothing, and asks again without them', async () => {
+    const { server, filters } = await showGrid();
+    await act(async () => server.lists()[0].resolve(listAnswer(comics(2))));
+    act(() => {
+      filters.current!.setFilter({ ageRange: { id: '12', name: '12+' } });
+      filters.current!.applyFilters();
+    });
+    await flush();
+    await act(async () => server.lists().at(-1)!.resolve(listAnswer([])));
+    expect(screen.getByText('No results match those filters')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Clear filters'));
+    await flush();
+    expect(filters.current!.appliedFilters.ageRange).toBeNull();
+    // Cleared filters are the first request's variables, answered from the cache.
+    expect(shownNames()).toEqual(['Comic 1', 'Comic 2']);
+  });
+
+  it('draws tiles for comics with null fields', async () => {
+    const { server } = await showGrid();
+    const bare = comic(1, {
+      image: null,
+      pageCount: null,
+      comicNumber: null,
+      currentPageNumber: null,
+      readingOrientation: 'SIDEWAYS',
+      readingStatus: null,
+    });
+    await act(async () => server.lists()[0].resolve(listAnswer([bare, comic(2)])));
+    expect(shownNames()).toEqual(['Comic 1', 'Comic 2']);
+    expect(screen.queryByText('#')).toBeNull();
+  });
+
+  it('on regaining focus clears the filters and the sort and asks the server again', async () => {
+    const { server, filters, navigation } = await showGrid();
+    await act(async () => server.lists()[0].resolve(listAnswer(comics(10))));
+    act(() => {
+      filters.current!.setFilter({ series: { id: 's-2', name: 'Two' } });
+      filters.current!.applyFilters();
+    });
+    await flush();
+    await act(async () =>
+      server
+        .lists()
+        .at(-1)!
+        .resolve(listAnswer(comics(2, 50))),
+    );
+
+    await act(async () => navigation.navigate('Other' as never));
+    await act(async () => navigation.goBack());
+    expect(filters.current!.appliedFilters.series).toBeNull();
+    const again = server.lists().at(-1)!;
+    expect(again.variables).toEqual({ first: 10, filterOptions: {}, sortOptions: DEFAULT_SORT });
+    await act(async () => again.resolve(listAnswer(comics(10, 100))));
+    expect(shownNames()[0]).toBe('Comic 100');
+  });
+});
+
+function copy(id: string, name: string) {
+  return {
+    ...comic(0, { comicTypeId: id, name }),
+    pageCount: 21,
+    currentPageNumber: 1,
+    pages: [],
+  } as never;
+}
+
+describe('downloads mode', () => {
+  const downloads = { showDownloads: true, headerTitle: 'Downloads' };
+
+  it('with no copies shows "You have no downloads" and no search field, asking nothing', async () => {
+    const { server } = await showGrid(downloads);
+    expect(screen.getByText('You have no downloads')).toBeTruthy();
+    expect(screen.queryByTestId('SearchField')).toBeNull();
+    expect(server.sent).toEqual([]);
+  });
+
+  it('lists the readable copies and leaves an unreadable one out', async () => {
+    fileDownloadService.saveFile('d-1', copy('d-1', 'Moon Knights'));
+    storage.set('d-2-metadata', '{"comicTypeId":');
+    storage.set('d-2-pages', '[');
+    fileDownloadService.saveFile('d-3', copy('d-3', 'Star Cats'));
+    await showGrid(downloads);
+    expect(shownNames().sort()).toEqual(['Moon Knights', 'Star Cats']);
+  });
+
+  it('searches by name on submit, ignoring case; no match keeps the field; Cancel lists all', async () => {
+    fileDownloadService.saveFile('d-1', copy('d-1', 'Moon Knights'));
+    fileDownloadService.saveFile('d-3', copy('d-3', 'Star Cats'));
+    await showGrid(downloads);
+
+    fireEvent.changeText(screen.getByTestId('SearchField'), 'MOON');
+    expect(shownNames()).toHaveLength(2);
+    fireEvent(screen.getByTestId('SearchField'), 'submitEditing');
+    expect(shownNames()).toEqual(['Moon Knights']);
+
+    fireEvent.changeText(screen.getByTestId('SearchField'), 'zebra');
+    fireEvent(screen.getByTestId('SearchField'), 'submitEditing');
+    expect(screen.getByText('No results match those filters')).toBeTruthy();
+    expect(screen.getByTestId('SearchField')).toBeTruthy();
+
+    fireEvent(screen.getByTestId('SearchField'), 'focus');
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(shownNames()).toHaveLength(2);
+  });
+});
