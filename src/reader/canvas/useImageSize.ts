@@ -9,14 +9,18 @@ export interface PixelSize {
 /** Asks for the pixel size of the image at `uri`; calls back only with a usable answer. */
 export function queryImageSize(uri: string, onSize: (size: PixelSize) => void): void {
   if (!uri) return;
-  Image.getSize(
-    uri,
-    (width, height) => {
-      if (width > 0 && height > 0) onSize({ width, height });
-    },
-    // A failed query changes nothing: the size in force stays.
-    () => {},
-  );
+  // A failed query changes nothing: the size in force stays.
+  try {
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (width > 0 && height > 0) onSize({ width, height });
+      },
+      () => {},
+    );
+  } catch {
+    // As above: an image loader that cannot answer leaves the size as it is.
+  }
 }
 
 /**
