@@ -160,7 +160,7 @@ export function ViewerModePopUpMenu() {
           accessibilityLabel="Close menu"
           onPress={() => setIsMenuShown(false)}
         />
-        <View accessibilityRole="menu" style={[styles.box, { top, left }]}>
+        <View accessibilityRole="menu" testID="ViewerModeMenu" style={[styles.box, { top, left }]}>
           {entries.map((entry, index) => (
             <MenuItemButton
               key={entry.mode}
