@@ -45,3 +45,11 @@ export function prepareStorage(
 export function whenStorageWritten(_id: string = STORE_INSTANCE_ID): Promise<void> {
   return Promise.resolve();
 }
+
+/** A phone app has one process: no other tab can change the store. */
+export function onChangeFromAnotherTab(
+  _listener: (key: string) => void,
+  _id: string = STORE_INSTANCE_ID,
+): () => void {
+  return () => undefined;
+}

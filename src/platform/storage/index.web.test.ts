@@ -181,3 +181,145 @@ describe('web encrypted store', () => {
     expect(store.contains('settingsRV')).toBe(false);
   });
 });
+
+const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('web encrypted store when IndexedDB fails', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('writes a change again, with back-off, after IndexedDB failed for a while, and says so', async () => {
+    const id = nextId();
+    const { mod, store } = await open(id);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const original = IDBDatabase.prototype.transaction;
+    let failures = 2;
+    jest.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+      this: IDBDatabase,
+      ...args: Parameters<IDBDatabase['transaction']>
+    ) {
+      if (failures-- > 0) throw new DOMException('backend went away', 'UnknownError');
+      return original.apply(this, args);
+    });
+
+    store.set('settingsRV', '{"removeFinishedBooks":true}');
+    await mod.whenStorageWritten(id);
+
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('Error writing the encrypted store; trying again in'),
+      expect.objectContaining({ name: 'UnknownError' }),
+    );
+    const { store: reloaded } = await open(id);
+    expect(reloaded.getString('settingsRV')).toBe('{"removeFinishedBooks":true}');
+  });
+
+  // The browser refuses a value as it is put (too large to clone), or the whole transaction at
+  // commit (quota reached by one big value).
+  it.each([
+    ['as it is put', 'DataCloneError', 'put'],
+    ['as it is put', 'QuotaExceededError', 'put'],
+    ['at commit', 'QuotaExceededError', 'commit'],
+  ] as const)(
+    'a value refused %s (%s) is dropped with a clear error; the rest and later writes land',
+    async (_when, name, stage) => {
+      const id = nextId();
+      const { mod, store } = await open(id);
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const put = IDBObjectStore.prototype.put;
+      jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+        this: IDBObjectStore,
+        ...args: Parameters<IDBObjectStore['put']>
+      ) {
+        if (args[1] !== '7-pages') return put.apply(this, args);
+        if (stage === 'put') throw new DOMException('refused', name);
+        const result = put.apply(this, args);
+        const tx = this.transaction as IDBTransaction & { _abort(name: string): void };
+        queueMicrotask(() => tx._abort(name));
+        return result;
+      });
+
+      store.set('7-pages', 'far too big');
+      store.set('settingsRV', '{"notifications":true}');
+      await mod.whenStorageWritten(id);
+      store.set('searchRV', '{"recents":["later"]}');
+      await mod.whenStorageWritten(id);
+
+      expect(error).toHaveBeenCalledWith(
+        'Store entry "7-pages" was refused by the browser and is not kept',
+        expect.objectContaining({ name }),
+      );
+      const { store: reloaded } = await open(id);
+      expect(reloaded.getString('settingsRV')).toBe('{"notifications":true}');
+      expect(reloaded.getString('searchRV')).toBe('{"recents":["later"]}');
+      expect(reloaded.contains('7-pages')).toBe(false);
+      // The value stays readable for the rest of this session.
+      expect(store.getString('7-pages')).toBe('far too big');
+    },
+  );
+
+  it('opens a new connection when the browser closed the old one', async () => {
+    const id = nextId();
+    const { mod, store } = await open(id);
+    store.set('before', 'kept in memory');
+    await mod.whenStorageWritten(id);
+    // Site data cleared from another tab: our connection is asked to close, then the database goes.
+    await new Promise<void>((resolve, reject) => {
+      const req = indexedDB.deleteDatabase(id);
+      req.onsuccess = () => resolve();
+      req.onerror = () => reject(req.error);
+    });
+
+    store.set('after', 'written anew');
+    await mod.whenStorageWritten(id);
+
+    const { store: reloaded } = await open(id);
+    expect(reloaded.getString('after')).toBe('written anew');
+  });
+});
+
+describe('web encrypted store in several tabs', () => {
+  it("a change in one tab reaches the other tab's copy before that tab writes the key again", async () => {
+    const id = nextId();
+    const a = await open(id);
+    const b = await open(id);
+    const heard = jest.fn();
+    const stop = b.mod.onChangeFromAnotherTab(heard, id);
+
+    a.store.set('amplitudeBackgroundTasks', '[["t1",{"event":"a"}]]');
+    await settle();
+    expect(b.store.getString('amplitudeBackgroundTasks')).toBe('[["t1",{"event":"a"}]]');
+    expect(heard).toHaveBeenCalledWith('amplitudeBackgroundTasks');
+
+    // Tab B adds to what it now holds; tab A sees the whole queue, nothing is lost.
+    const queue = JSON.parse(b.store.getString('amplitudeBackgroundTasks')!) as unknown[];
+    b.store.set('amplitudeBackgroundTasks', JSON.stringify([...queue, ['t2', { event: 'b' }]]));
+    a.store.delete('settingsRV');
+    await settle();
+    expect(JSON.parse(a.store.getString('amplitudeBackgroundTasks')!)).toHaveLength(2);
+    await a.mod.whenStorageWritten(id);
+    await b.mod.whenStorageWritten(id);
+
+    const { store: reloaded } = await open(id);
+    expect(JSON.parse(reloaded.getString('amplitudeBackgroundTasks')!)).toHaveLength(2);
+    stop();
+  });
+
+  it('two tabs changing the same key at once settle on the same value, in memory and on disk', async () => {
+    const id = nextId();
+    const a = await open(id);
+    const b = await open(id);
+
+    a.store.set('settingsRV', '{"from":"a"}');
+    b.store.set('settingsRV', '{"from":"b"}');
+    await settle();
+    await a.mod.whenStorageWritten(id);
+    await b.mod.whenStorageWritten(id);
+    await settle();
+    await a.mod.whenStorageWritten(id);
+    await b.mod.whenStorageWritten(id);
+
+    const winner = a.store.getString('settingsRV');
+    expect(b.store.getString('settingsRV')).toBe(winner);
+    const { store: reloaded } = await open(id);
+    expect(reloaded.getString('settingsRV')).toBe(winner);
+  });
+});
