@@ -1,4 +1,3 @@
-import MockNativeMethods from '@react-native/jest-preset/jest/MockNativeMethods';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ampli } from '../../shell/analytics';
@@ -10,6 +9,11 @@ import { testViewerContext } from '../footer/testViewerContext';
 import { ViewerMode } from '../modes';
 import { useViewerContext, type ViewerContextValue } from '../viewer';
 import { ViewerModePopUpMenu } from './ViewerModePopUpMenu';
+
+// Every mocked host view shares these methods: the button measures through them.
+const { measureInWindow } = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
 
 let mockIsTablet = false;
 let mockOrientation = 'portrait';
@@ -70,11 +74,9 @@ beforeEach(() => {
   mockOrientation = OrientationTypes.PORTRAIT;
   // The tooltip has been seen: these tests are about the menu.
   storage.set(StorageKeys.READING_MODES_TOOLTIP, true);
-  jest
-    .mocked(MockNativeMethods.measureInWindow as jest.Mock)
-    .mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
-      callback(360, 20, 24, 24),
-    );
+  measureInWindow.mockImplementation(
+    (callback: (x: number, y: number, w: number, h: number) => void) => callback(360, 20, 24, 24),
+  );
   changed = jest
     .spyOn(ampli, 'readerViewModeChanged')
     .mockReturnValue({ promise: Promise.resolve() });
