@@ -1,0 +1,36 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+} from '@react-navigation/native-stack';
+
+import { RouteName, type SearchStackParamList } from '../../shell/navigation';
+import { Header } from '../navigator';
+import { SearchListScreen } from './SearchListScreen';
+import { SearchScreen } from './SearchScreen';
+
+const Stack = createNativeStackNavigator<SearchStackParamList>();
+
+function SearchHeader(props: NativeStackHeaderProps) {
+  return <Header {...props} goBackTitle="Back" />;
+}
+
+/** The Search tab's stack: the landing, then the results screens pushed from the right. */
+export function SearchNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName={RouteName.SearchScreen}
+      screenOptions={{ animation: 'slide_from_right', header: SearchHeader }}
+    >
+      <Stack.Screen
+        name={RouteName.SearchScreen}
+        component={SearchScreen}
+        options={{ headerTitle: 'Search' }}
+      />
+      <Stack.Screen
+        name={RouteName.SearchListScreen}
+        component={SearchListScreen}
+        options={{ headerShown: false }}
+      />
+    </Stack.Navigator>
+  );
+}
