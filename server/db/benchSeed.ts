@@ -82,11 +82,61 @@ export function withBenchLibrary(seed: Seed): Seed {
       nftCount: null,
     });
   }
+  if (isLongComicOn()) {
+    comics.push(longComic(series[0].id, seed));
+    ownerships.push({
+      userId: BENCH_ID,
+      comicId: LONG_COMIC_ID,
+      comicCoverId: '99999',
+      redeemCode: `BEN-${LONG_COMIC_ID}`,
+      readingStatus: 'UNREAD',
+      currentPage: null,
+      viewedAt: null,
+      lastPurchasedAt: iso(0),
+      hasKrl: false,
+      nftCount: null,
+    });
+  }
   return {
     ...seed,
     users: [...seed.users, BENCH_USER],
     series: [...seed.series, ...series],
     comics: [...seed.comics, ...comics],
     ownerships: [...seed.ownerships, ...ownerships],
+  };
+}
+
+// The reader-surface benchmark's comic: 200 pages to scroll through. It joins the bench library
+// only when ORBO_BENCH_LONG_COMIC is "1" as well, so the library benchmark's figures stay as they are.
+export const LONG_COMIC_FLAG = 'ORBO_BENCH_LONG_COMIC';
+export const LONG_COMIC_ID = '1301';
+export const LONG_COMIC_PAGES = 200;
+
+export function isLongComicOn(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env[LONG_COMIC_FLAG] === '1';
+}
+
+function longComic(seriesId: string, seed: Seed): SeedComic {
+  return {
+    id: LONG_COMIC_ID,
+    seriesId,
+    name: 'The Long Scroll',
+    comicNumber: '1',
+    minimumAge: 9,
+    isGraphicNovel: false,
+    dropDate: iso(1),
+    originalPublishDate: iso(2001),
+    minIssueNumber: 1,
+    description: 'Two hundred pages, read from top to bottom.',
+    pageCount: LONG_COMIC_PAGES,
+    readingOrientation: 'LEFT_TO_RIGHT',
+    smartPanels: 'none',
+    transitions: [],
+    doublePages: [],
+    totalAvailable: 1000,
+    maxComicCoverId: 9999,
+    writerIds: [seed.creators[0].id],
+    artistIds: [seed.creators[1].id],
+    characterIds: [seed.characters[0].id],
   };
 }
