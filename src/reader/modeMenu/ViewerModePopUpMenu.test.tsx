@@ -136,11 +136,9 @@ describe('ViewerModePopUpMenu', () => {
   });
 
   it('a button that cannot be measured opens nothing', async () => {
-    jest
-      .mocked(MockNativeMethods.measureInWindow as jest.Mock)
-      .mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
-        callback(0, 0, 0, 0),
-      );
+    measureInWindow.mockImplementation(
+      (callback: (x: number, y: number, w: number, h: number) => void) => callback(0, 0, 0, 0),
+    );
     setup();
     await openMenu();
     expect(entries()).toHaveLength(0);
