@@ -1,5 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useMutation } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 export interface UserCurrentPageData {
@@ -19,12 +19,14 @@ export const USER_CURRENT_PAGE: TypedDocumentNode<UserCurrentPageData, UserCurre
 
 /** Gives the function that tells the server the user's current page; fire and forget. */
 export function useUserCurrentPage(): (comicPageId: string) => void {
-  const [setCurrentPage] = useMutation(USER_CURRENT_PAGE);
+  // Sent through the client itself: a mutation hook would redraw the whole reader with each
+  // answer, which nothing here reads.
+  const client = useApolloClient();
   return useCallback(
     (comicPageId: string) => {
       // The answer is not read and a failure changes nothing here; nothing retries it.
-      setCurrentPage({ variables: { comicPageId } }).catch(() => {});
+      client.mutate({ mutation: USER_CURRENT_PAGE, variables: { comicPageId } }).catch(() => {});
     },
-    [setCurrentPage],
+    [client],
   );
 }

@@ -151,26 +151,14 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
 
   // Restore the comic's reading mode.
   useEffect(() => {
-    let current = true;
-    void (async () => {
-      let saved: ViewerMode | undefined;
-      try {
-        saved = (await ViewerModeStorage.getViewerMode(comicTypeId)) ?? undefined;
-      } catch (error) {
-        console.error('Error while restoring the reading mode', error);
-      }
-      if (!current) return;
-      if (saved === ViewerMode.VERTICAL && !verticalScrolling) {
-        setViewerMode(ViewerMode.SINGLE);
-        return;
-      }
-      const mode = saved ?? ViewerMode.SINGLE;
-      setViewerMode(mode);
-      if (mode === ViewerMode.GUIDED && !smartPanelRef.current) toggleSmartPanelActivated();
-    })();
-    return () => {
-      current = false;
-    };
+    const saved = ViewerModeStorage.getViewerMode(comicTypeId);
+    if (saved === ViewerMode.VERTICAL && !verticalScrolling) {
+      setViewerMode(ViewerMode.SINGLE);
+      return;
+    }
+    const mode = saved ?? ViewerMode.SINGLE;
+    setViewerMode(mode);
+    if (mode === ViewerMode.GUIDED && !smartPanelRef.current) toggleSmartPanelActivated();
     // The mode is restored per comic and flag state, not each time the toggle changes identity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [comicTypeId, verticalScrolling]);
@@ -178,13 +166,7 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
   const updateViewerMode = useCallback(
     (mode: ViewerMode) => {
       setViewerMode(mode);
-      void (async () => {
-        try {
-          await ViewerModeStorage.saveViewerMode(comicTypeId, mode);
-        } catch (error) {
-          console.error('Error while saving the reading mode', error);
-        }
-      })();
+      ViewerModeStorage.saveViewerMode(comicTypeId, mode);
     },
     [comicTypeId],
   );

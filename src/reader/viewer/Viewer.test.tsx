@@ -1,0 +1,198 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ampli } from '../../shell/analytics';
+import { storage } from '../../shell/store';
+import type { UserComicType } from '../comic';
+import { fileDownloadService } from '../offline';
+import { makeComic, recordingApi } from '../pagination/testing';
+import { Viewer } from './Viewer';
+
+// The reader's visible parts have their own tests; here a probe shows what they would read.
+jest.mock('./ReaderParts', () => ({
+  ReaderParts: () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories must require */
+    const { useViewerContext } = require('./ViewerProvider') as typeof import('./ViewerProvider');
+    const { Text } = require('react-native') as typeof import('react-native');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const { comic, pagination } = useViewerContext();
+    const page = comic.pages[pagination.currentPageIndex];
+    const panels = comic.pages.filter((p) => p.smartPanels).length;
+    return (
+      <Text testID="reader">
+        {`${comic.name}|${page?.id}|${comic.pages.map((p) => p.pageNumber).join(',')}|panels:${panels}`}
+      </Text>
+    );
+  },
+}));
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
+}));
+
+const metrics = {
+  insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+};
+
+function record(fields: Partial<UserComicType> = {}): UserComicType {
+  const node = (n: number) => ({
+    __typename: 'ComicPage',
+    id: `page-${n}`,
+    url: `https://img.test/${n}.png`,
+    webpUrl: `https://img.test/${n}.webp`,
+    thumbnailUrl: `https://img.test/${n}-t.png`,
+    pageNumber: n,
+  });
+  return {
+    __typename: 'UserComicType',
+    comicTypeId: 'c-7',
+    redeemCode: null,
+    comicSeries: null,
+    publisher: null,
+    name: 'Night Shift',
+    comicNumber: '1',
+    minimumAge: 12,
+    isGraphicNovel: false,
+    dropDate: null,
+    originalPublishDate: null,
+    minIssueNumber: null,
+    hasKrl: false,
+    nftCount: null,
+    smartPagesUrl: null,
+    viewedAt: null,
+    lastPurchasedAt: null,
+    readingStatus: null,
+    currentPageNumber: 2,
+    currentPageId: 'page-2',
+    pageCount: 3,
+    description: null,
+    totalAvailable: null,
+    maxComicCoverId: null,
+    readingOrientation: null,
+    image: {
+      __typename: 'Image',
+      id: 'cover',
+      url: 'https://img.test/c.png',
+      thumbnailUrl: 'https://img.test/c-t.png',
+    } as UserComicType['image'],
+    writers: [],
+    artists: [],
+    characters: [],
+    pages: {
+      __typename: 'ComicPageConnection',
+      totalCount: 3,
+      edges: [1, 2, 3].map((n) => ({ __typename: 'ComicPageEdge', node: node(n) })),
+    },
+    ...fields,
+  };
+}
+
+function mount(answer: () => unknown) {
+  const queries: string[] = [];
+  const api = recordingApi({
+    UserLibraryComicType: (variables) => {
+      queries.push(String(variables.comicTypeId));
+      return answer();
+    },
+  });
+  const navigation = { goBack: jest.fn(), canGoBack: () => true };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <api.wrapper>
+        <Viewer
+          route={{ name: 'ViewerScreen', params: { comicId: 'c-7' } }}
+          navigation={navigation}
+        />
+      </api.wrapper>
+    </SafeAreaProvider>,
+  );
+  return { queries, navigation };
+}
+
+const fetchMock = jest.fn();
+
+beforeEach(() => {
+  for (const key of storage.getAllKeys()) storage.delete(key);
+  jest.spyOn(ampli, 'readerModeLaunched').mockReturnValue({ promise: Promise.resolve() });
+  jest.spyOn(ampli, 'readerViewModeUsed').mockReturnValue({ promise: Promise.resolve() });
+  jest.spyOn(ampli, 'smartPanelToggled').mockReturnValue({ promise: Promise.resolve() });
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const launched = (name: string) => ({
+  comic_type_id: 'c-7',
+  comic_type_name: name,
+  page_name: 'ViewerScreen',
+  source_app: 'comics',
+});
+
+describe('Viewer', () => {
+  it('shows the black spinner, then the comic from the API, prepared, at its current page', async () => {
+    const { queries } = mount(() => ({ userComicType: record() }));
+    expect(screen.getByTestId('ViewerSpinner')).toBeTruthy();
+    expect(await screen.findByText('Night Shift|page-2|1,2,3,4|panels:0')).toBeTruthy();
+    expect(queries).toEqual(['c-7']);
+    expect(ampli.readerModeLaunched).toHaveBeenCalledTimes(1);
+    expect(ampli.readerModeLaunched).toHaveBeenCalledWith(launched('Night Shift'));
+    // No smart-panel address, no document request.
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('opens an offline copy as stored, without asking the API', async () => {
+    const copy = makeComic([{}, {}, {}], { comicTypeId: 'c-7', name: 'Copy', currentPageId: 'p2' });
+    fileDownloadService.saveFile('c-7', copy);
+    const { queries } = mount(() => ({ userComicType: record() }));
+    expect(await screen.findByText('Copy|p2|1,2,3|panels:0')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(queries).toEqual([]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(ampli.readerModeLaunched).toHaveBeenCalledWith(launched('Copy'));
+  });
+
+  it('loads the comic from the API when its copy cannot be read', async () => {
+    storage.set('c-7-metadata', '{not json');
+    storage.set('c-7-pages', '[]');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { queries } = mount(() => ({ userComicType: record() }));
+    expect(await screen.findByText(/^Night Shift\|/)).toBeTruthy();
+    expect(queries).toEqual(['c-7']);
+  });
+
+  it('opens the comic without panels when its smart-panel document fails', async () => {
+    fetchMock.mockResolvedValue({ status: 500, json: async () => ({}) });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mount(() => ({ userComicType: record({ smartPagesUrl: 'https://img.test/panels.json' }) }));
+    expect(await screen.findByText('Night Shift|page-2|1,2,3,4|panels:0')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the pages their panels from the document', async () => {
+    fetchMock.mockResolvedValue({
+      status: 200,
+      json: async () => [
+        { pageNumber: 2, isDouble: false, shapes: [{ x: 0, y: 0, width: 5, height: 5 }] },
+      ],
+    });
+    mount(() => ({ userComicType: record({ smartPagesUrl: 'https://img.test/panels.json' }) }));
+    expect(await screen.findByText('Night Shift|page-2|1,2,3,4|panels:1')).toBeTruthy();
+  });
+
+  it.each([
+    ['the query fails', () => Promise.reject(new Error('offline'))],
+    ['the API has no such comic', () => ({ userComicType: null })],
+  ])('goes back when %s, after logging, sending nothing', async (_, answer) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigation } = mount(answer);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(errors.mock.calls[0]?.[0]).toMatch(
+      /^Error while fetching: useUserLibraryComicTypeQuery/,
+    );
+    expect(ampli.readerModeLaunched).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('reader')).toBeNull();
+  });
+});
