@@ -1,5 +1,6 @@
 import {
   BrowserLike,
+  COLLECTOR,
   graphql,
   launchPlatform,
   PHONE_CLIENT_ID,
@@ -235,6 +236,37 @@ describe('end session', () => {
       's',
     );
     expect(again.html).toContain('Sign in to Orbo');
+  });
+
+  it.each([
+    ['no ID token hint', () => undefined],
+    [
+      'the ID token of another user',
+      async () => (await new BrowserLike(platform.baseUrl).signIn(COLLECTOR)).id_token,
+    ],
+  ])('asks before signing out a request with %s, and the session stays', async (_name, hintOf) => {
+    const browser = new BrowserLike(platform.baseUrl);
+    const tokens = await browser.signIn(READER);
+    const hint = await hintOf();
+    const url = new URL(`${platform.baseUrl}/oauth2/logout`);
+    url.searchParams.set('client_id', PHONE_CLIENT_ID);
+    if (hint) url.searchParams.set('id_token_hint', hint);
+
+    const response = await browser.request(url.href);
+    const html = await response.text();
+
+    expect(response.status).toBe(200);
+    expect(html).toContain('Sign out of Orbo?');
+    expect(html).toMatch(
+      /<form id="op.logoutForm"[^]*<button type="submit">Sign out<\/button><\/form>/,
+    );
+    expect(html).not.toContain('<script');
+    const still = await browser.token({
+      grant_type: 'refresh_token',
+      refresh_token: tokens.refresh_token!,
+      client_id: PHONE_CLIENT_ID,
+    });
+    expect(still.status).toBe(200);
   });
 
   it('refuses a post-logout address the client did not register', async () => {

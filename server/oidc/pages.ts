@@ -68,18 +68,34 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
   );
 }
 
-/** Confirms the sign-out at once: the form posts itself, so the browser goes straight on. */
-export function logoutPage(form: string): string {
-  const confirmed = form.replace(
-    '</form>',
-    '<input type="hidden" name="logout" value="yes"/></form>',
-  );
-  return page(
-    'Signing out',
-    `<h1>Signing out…</h1>
-${confirmed}
+/**
+ * The end-session confirmation. `confirmed`: the request proved it comes from the signed-in user's
+ * own app (a valid ID token hint), so the page posts itself and the browser goes straight on.
+ * Otherwise it asks, so that no other page can sign the user out just by opening this address.
+ */
+export function logoutPage(form: string, confirmed = false): string {
+  if (confirmed) {
+    const withLogout = form.replace(
+      '</form>',
+      '<input type="hidden" name="logout" value="yes"/></form>',
+    );
+    return page(
+      'Signing out',
+      `<h1>Signing out…</h1>
+${withLogout}
 <noscript><button type="submit" form="op.logoutForm">Sign out</button></noscript>
 <script>document.getElementById('op.logoutForm').submit();</script>`,
+    );
+  }
+  const asking = form.replace(
+    '</form>',
+    '<input type="hidden" name="logout" value="yes"/><button type="submit">Sign out</button></form>',
+  );
+  return page(
+    'Sign out of Orbo?',
+    `<h1>Sign out of Orbo?</h1>
+<p class="sub">You will need to sign in again to read your comics.</p>
+${asking}`,
   );
 }
 

@@ -83,7 +83,7 @@ export function createProvider({
         enabled: true,
         logoutSource: (ctx, form) => {
           ctx.type = 'html';
-          ctx.body = logoutPage(form);
+          ctx.body = logoutPage(form, hasOwnIdTokenHint(ctx));
         },
         postLogoutSuccessSource: (ctx) => {
           ctx.type = 'html';
@@ -148,6 +148,21 @@ export function createProvider({
   const provider = new Provider(settings.issuer, configuration);
   provider.on('server_error', (_ctx, error) => console.error('[oidc] server error:', error));
   return provider;
+}
+
+/**
+ * True when the end-session request carries an ID token hint that the provider has validated
+ * (signed by it, for the requesting client) and that names the user signed in here.
+ */
+export function hasOwnIdTokenHint(ctx: KoaContextWithOIDC): boolean {
+  const hint = ctx.oidc.entities.IdTokenHint as { payload?: { sub?: unknown } } | undefined;
+  const accountId = ctx.oidc.session?.accountId;
+  return (
+    Boolean(ctx.oidc.params?.id_token_hint) &&
+    ctx.oidc.client !== undefined &&
+    hint?.payload?.sub !== undefined &&
+    hint.payload.sub === accountId
+  );
 }
 
 /** A Node request handler for everything the provider serves. */
