@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 
+import { ComicCanvas } from '../canvas';
 import { DetailsModal } from '../details';
 import { ViewerFooter } from '../footer';
 import { ViewerHeader } from '../header';
-import { PagePreview } from './PagePreview';
 import type { ViewerNavigation } from './Viewer';
 
 /** The reader's visible parts, in their stacking order. */
@@ -13,7 +13,7 @@ export function ReaderParts({ navigation }: { navigation: ViewerNavigation }) {
       <StatusBar style="light" />
       <DetailsModal />
       <ViewerHeader navigation={navigation} />
-      <PagePreview />
+      <ComicCanvas />
       <ViewerFooter />
     </>
   );
