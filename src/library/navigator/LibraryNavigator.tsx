@@ -5,9 +5,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { RouteName, type LibraryStackParamList } from '../../shell/navigation';
 import { ListScreen } from '../grid';
 import { LibraryScreen } from '../home';
+import { SeriesScreen } from '../series';
 import { SearchIcon } from '../sort';
 import { Header } from './Header';
-import { SeriesScreen } from './pendingScreens';
 
 const Stack = createNativeStackNavigator<LibraryStackParamList>();
 

@@ -3,7 +3,6 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette, TEXT_SIZES } from '../../kit';
@@ -12,11 +11,11 @@ import { IS_TABLET } from '../../shell/constants';
 import { RouteName, type HomeTabParamList } from '../../shell/navigation';
 import { DownloadScreen } from '../grid';
 import { Header, LibraryNavigator } from '../navigator';
+import { SearchNavigator } from '../search';
 import { SettingsNavigator } from '../settings';
 import { SearchIcon } from '../sort';
 import { ArchiveIcon, SettingsIcon } from './icons';
-import { SearchNavigator } from './pendingScreens';
-import { TabBar } from './TabBar';
+import { TabBar, TABLET_BUTTON_WIDTH } from './TabBar';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -39,7 +38,8 @@ function DownloadsTab() {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   item: { paddingVertical: 8 },
-  itemTablet: { maxWidth: 100, marginTop: 10 },
+  // Ten down from the top leaves a 68-high row no room for the inner margins as well.
+  itemTablet: { maxWidth: TABLET_BUTTON_WIDTH, marginTop: 10, paddingVertical: 0 },
   label: { ...TEXT_SIZES.S, fontWeight: '400' },
   header: { padding: 8 },
 });
@@ -73,7 +73,7 @@ export function HomeTabNavigator() {
         />
         <Tab.Screen
           name={RouteName.SearchStack}
-          component={SearchNavigator as ComponentType}
+          component={SearchNavigator}
           options={{
             title: 'Search',
             headerTitle: 'Search',
