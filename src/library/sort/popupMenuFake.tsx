@@ -28,10 +28,22 @@ export function MenuOptions({ children }: { children: ReactNode }) {
   return opened ? <View testID="MenuOptions">{children}</View> : null;
 }
 
-export function MenuOption({ children, onSelect }: { children: ReactNode; onSelect?: () => void }) {
+export function MenuOption({
+  children,
+  onSelect,
+  accessibilityLabel,
+  accessibilityRole,
+}: {
+  children: ReactNode;
+  onSelect?: () => void;
+  accessibilityLabel?: string;
+  accessibilityRole?: 'menuitem';
+}) {
   const { setOpened } = useContext(MenuContext);
   return (
     <Pressable
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
       onPress={() => {
         setOpened(false);
         onSelect?.();
