@@ -20,6 +20,11 @@ export const users = {
   },
   /** An empty library. */
   empty: { email: 'empty@orbo.test', password: process.env.ORBO_EMPTY_PASSWORD ?? 'orbo-empty' },
+  /** Five comics, two of them owned by nobody else. */
+  collector: {
+    email: 'collector@orbo.test',
+    password: process.env.ORBO_COLLECTOR_PASSWORD ?? 'orbo-collector',
+  },
 } satisfies Record<string, SeedUser>;
 
 export interface PlatformInfo extends E2eEnvironment {
