@@ -16,7 +16,7 @@ export function Landing() {
   const route = useRoute<ViewerRoute>();
   const navigation = useNavigation<ViewerStackNavigation>();
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="ViewerScreen" aria-label={`Comic ${route.params?.comicId}`}>
       <Viewer route={route} navigation={navigation} />
     </View>
   );

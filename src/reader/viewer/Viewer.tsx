@@ -123,7 +123,7 @@ export function Viewer({ route, navigation }: ViewerProps) {
         comicId={comicId}
         downloadedComic={copy === undefined ? serverComic : undefined}
       >
-        <Screen withInsets style={styles.screen} testID="ViewerScreen">
+        <Screen withInsets style={styles.screen} testID="ViewerContent">
           <ReaderParts navigation={navigation} />
         </Screen>
       </ComicDownloadProvider>
