@@ -1,0 +1,130 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories must require */
+import { ApolloProvider } from '@apollo/client/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ampli } from '../../shell/analytics';
+import { FilterProvider, type FilterContextValue } from '../../shell/filters';
+import { fakeServer, FilterHandle } from '../grid/gridTestHarness';
+import { FilterMenuBackdrop } from './FilterMenuBackdrop';
+import { FilterNavigator } from './FilterNavigator';
+
+const mockDismiss = jest.fn();
+jest.mock('@gorhom/bottom-sheet', () => ({
+  ...require('@gorhom/bottom-sheet/mock'),
+  useBottomSheetModal: () => ({ dismiss: mockDismiss, dismissAll: jest.fn() }),
+}));
+
+let track: jest.SpyInstance;
+beforeEach(() => {
+  track = jest.spyOn(ampli, 'track').mockReturnValue({ promise: Promise.resolve() });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const metrics = {
+  insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+};
+const ada = { id: 'w-1', name: 'Ada Quill' };
+const writers = { userComicWriterList: [ada, { id: 'w-2', name: 'Bo Ink' }] };
+
+/** The sheet's content as a presentation builds it, with the filter holder beside it. */
+async function openSheet(prepare?: (filters: FilterContextValue) => void) {
+  const server = fakeServer();
+  const filters: { current?: FilterContextValue } = {};
+  const view = (withSheet: boolean) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ApolloProvider client={server.client}>
+        <FilterProvider>
+          <FilterHandle into={filters} />
+          {withSheet ? <FilterNavigator /> : null}
+          <FilterMenuBackdrop animatedIndex={{ value: 0 } as never} />
+        </FilterProvider>
+      </ApolloProvider>
+    </SafeAreaProvider>
+  );
+  const rendered = render(view(false));
+  if (prepare) act(() => prepare(filters.current!));
+  rendered.rerender(view(true));
+  await act(async () => {});
+  return { server, filters };
+}
+
+const row = (label: string) => screen.getByLabelText(label);
+
+async function openKind(label: string) {
+  fireEvent.press(row(label));
+  await act(async () => {});
+}
+
+function applied(filters: { current?: FilterContextValue }) {
+  return filters.current!.appliedFilters;
+}
+
+it('opens on the filters in force, with the check beside the applied writer', async () => {
+  const { server } = await openSheet((filters) => {
+    filters.setFilter({ writer: ada });
+    filters.applyFilters();
+    filters.resetFilters();
+  });
+  expect(screen.getByText('Filter')).toBeTruthy();
+  expect(within(row('Writer')).getByText('Ada Quill')).toBeTruthy();
+
+  await openKind('Writer');
+  const query = server.sent.find((r) => r.operationName === 'UserLibraryWriters')!;
+  await act(async () => query.resolve(writers));
+  expect(within(row('Ada Quill')).getByTestId('FilterChecked')).toBeTruthy();
+  expect(within(row('Bo Ink')).queryByTestId('FilterChecked')).toBeNull();
+});
+
+it('a second touch on the checked age range clears it; "Done" applies what the screen shows', async () => {
+  const { filters } = await openSheet();
+  await openKind('Age Range');
+  fireEvent.press(row('9+'));
+  expect(within(row('9+')).getByTestId('FilterChecked')).toBeTruthy();
+  fireEvent.press(row('9+'));
+  expect(within(row('9+')).queryByTestId('FilterChecked')).toBeNull();
+  fireEvent.press(row('12+'));
+
+  fireEvent.press(screen.getAllByTestId('FilterDone').at(-1)!);
+  expect(mockDismiss).toHaveBeenCalledWith('FilterMenu');
+  expect(applied(filters).ageRange).toEqual({ id: '12', name: '12+' });
+  expect(filters.current!.filters.ageRange).toBeNull();
+  expect(track.mock.calls.map(([e]) => e.event_type)).toContain('libraryFilterApplied');
+});
+
+it('lists series from the server as options named by the series', async () => {
+  const { server, filters } = await openSheet();
+  await openKind('Series');
+  const query = server.sent.find((r) => r.operationName === 'UserLibraryComicSeries')!;
+  await act(async () =>
+    query.resolve({
+      userComicSeriesList: { edges: [{ node: { comicSeriesId: 's-7', name: 'Moon Knights' } }] },
+    }),
+  );
+  fireEvent.press(row('Moon Knights'));
+  expect(filters.current!.filters.series).toEqual({ id: 's-7', name: 'Moon Knights' });
+});
+
+it('an option list whose query fails stays empty and "Done" still works', async () => {
+  const { server, filters } = await openSheet();
+  await openKind('Artist');
+  await act(async () =>
+    server.sent.find((r) => r.operationName === 'UserLibraryArtists')!.fail(new Error('offline')),
+  );
+  expect(
+    screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel === 'Bo Ink'),
+  ).toEqual([]);
+  fireEvent.press(screen.getAllByTestId('FilterDone').at(-1)!);
+  expect(applied(filters).artist).toBeNull();
+});
+
+it('a touch on the backdrop closes the sheet and applies nothing', async () => {
+  const { filters } = await openSheet();
+  await openKind('Age Range');
+  fireEvent.press(row('4+'));
+  fireEvent(screen.getByLabelText('Close filters'), 'pressIn');
+  expect(mockDismiss).toHaveBeenCalledWith('FilterMenu');
+  expect(filters.current!.filters.ageRange).toBeNull();
+  expect(applied(filters).ageRange).toBeNull();
+});
