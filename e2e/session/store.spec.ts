@@ -146,7 +146,10 @@ test.describe('web store in Chromium', () => {
     await page.evaluate(async () => {
       const original = IDBDatabase.prototype.transaction;
       let failures = 2;
-      IDBDatabase.prototype.transaction = function (...args: Parameters<typeof original>) {
+      IDBDatabase.prototype.transaction = function (
+        this: IDBDatabase,
+        ...args: Parameters<typeof original>
+      ) {
         if (failures-- > 0) throw new DOMException('backend went away', 'UnknownError');
         return original.apply(this, args);
       } as typeof original;
