@@ -1,4 +1,5 @@
-import { MockedProvider, type MockedResponse } from '@apollo/client/testing/react';
+import type { MockLink } from '@apollo/client/testing';
+import { MockedProvider } from '@apollo/client/testing/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -10,7 +11,7 @@ import {
 import { queryComic } from './testing/fixtures';
 
 // The mock answers only a request whose variables are exactly these: nothing but the comic id.
-const answered: MockedResponse = {
+const answered: MockLink.MockedResponse = {
   request: { query: USER_LIBRARY_COMIC_TYPE_QUERY, variables: { comicTypeId: 'comic-1' } },
   result: { data: { userComicType: queryComic(2) } },
 };

@@ -1,4 +1,5 @@
-import { MockedProvider, type MockedResponse } from '@apollo/client/testing/react';
+import type { MockLink } from '@apollo/client/testing';
+import { MockedProvider } from '@apollo/client/testing/react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -25,7 +26,13 @@ function Probe() {
   );
 }
 
-function Host({ children, mocks = [] }: { children: ReactNode; mocks?: MockedResponse[] }) {
+function Host({
+  children,
+  mocks = [],
+}: {
+  children: ReactNode;
+  mocks?: MockLink.MockedResponse[];
+}) {
   return (
     <MockedProvider mocks={mocks}>
       <NavigationRouteContext.Provider value={{ key: 'list-1', name: 'ListScreen' }}>
@@ -187,7 +194,7 @@ describe('ComicDownloadProvider', () => {
 
   it('without a handed-in comic it asks the API with the comic id only', async () => {
     const comic = queryComic(2);
-    const mocks: MockedResponse[] = [
+    const mocks: MockLink.MockedResponse[] = [
       {
         request: { query: USER_LIBRARY_COMIC_TYPE_QUERY, variables: { comicTypeId: 'comic-1' } },
         result: { data: { userComicType: comic } },
@@ -217,7 +224,7 @@ describe('ComicDownloadProvider', () => {
         request: { query: USER_LIBRARY_COMIC_TYPE_QUERY, variables: { comicTypeId: 'comic-1' } },
         ...answer,
       },
-    ] as MockedResponse[];
+    ] as MockLink.MockedResponse[];
     render(
       <Host mocks={mocks}>
         <ComicDownloadProvider comicId="comic-1">
