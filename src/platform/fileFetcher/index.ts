@@ -13,6 +13,7 @@ export const fetchFileAsBase64: FetchFileAsBase64 = async (url) => {
     if (typeof base64 !== 'string') throw new Error(`GET ${url} gave no file`);
     return base64;
   } finally {
-    response.flush();
+    // unlink answers asynchronously; a file that cannot be removed is left to the OS's cache.
+    Promise.resolve(response.flush() as unknown).catch(() => undefined);
   }
 };
