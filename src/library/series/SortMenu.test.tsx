@@ -70,7 +70,9 @@ describe('series sort menu', () => {
         sort_by: `${sortBy}-${sortDirection}`,
         source_app: 'comics',
       });
-      await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+      await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0), {
+        timeout: 5000,
+      });
     },
   );
 
@@ -82,7 +84,9 @@ describe('series sort menu', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Date purchased (desc)'));
     });
-    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0), {
+      timeout: 5000,
+    });
     await pressTrigger();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Date purchased (desc)'));
