@@ -160,6 +160,7 @@ async function main(): Promise<void> {
           })),
         );
         const cover = { url: await image('cover.png'), thumbnailUrl: await image('cover-t.png') };
+        const saveTimes: number[] = [];
         for (let c = 0; c < copies; c++) {
           const comic = {
             comicTypeId: `bench-${c}`,
@@ -186,7 +187,9 @@ async function main(): Promise<void> {
             ...p,
             ...(i === 0 ? cover : pageUris[i - 1]),
           }));
+          const start = performance.now();
           service.saveFile(`bench-${c}`, prepared);
+          saveTimes.push(performance.now() - start);
         }
         await whenStorageWritten(storeId);
         const bytes = service.readFile('bench-0')
@@ -207,11 +210,16 @@ async function main(): Promise<void> {
           listTimes.push(performance.now() - start);
           if (all.length !== copies) throw new Error(`getAll listed ${all.length}`);
         }
-        return { readTimes, listTimes, bytes };
+        return { saveTimes, readTimes, listTimes, bytes };
       },
       { storeId: STORE_ID, key: STORE_KEY, copies: COPIES, pagesPerCopy: COPY_PAGES },
     );
     report({ name: `size of one ${COPY_PAGES}-page copy`, value: copies.bytes / 1e6, unit: 'MB' });
+    report({
+      name: `saveFile of one ${COPY_PAGES}-page copy (no budget)`,
+      value: median(copies.saveTimes),
+      unit: 'ms',
+    });
     report({
       name: `readFile of one ${COPY_PAGES}-page copy`,
       value: median(copies.readTimes.slice(5)),
