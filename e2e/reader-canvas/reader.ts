@@ -1,0 +1,175 @@
+// Opening a comic in the reader and touching its canvas the way a finger does: raw touch events
+// through the browser's input pipeline, one or two fingers.
+import type { CDPSession, Page } from '@playwright/test';
+
+import { graphql, signIn } from '../../server/testing/harness';
+import { expect, platformInfo, signInThroughPopup, users } from '../fixtures';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+let readerToken: Promise<string> | undefined;
+
+/**
+ * Puts the reader user's current page of `comicId` back to its cover through the API, so a test
+ * opens the comic at a known page whatever earlier runs turned.
+ */
+export async function resetToCover(comicId: string): Promise<void> {
+  readerToken ??= signIn(platformInfo().baseUrl, users.reader).then((t) => t.access_token);
+  const result = await graphql(
+    platformInfo().baseUrl,
+    await readerToken,
+    'mutation SetCurrentPage($comicPageId: ID!) { setUserComicCurrentPage(comicPageId: $comicPageId) }',
+    // The cover's page id is the cover image's id.
+    { comicPageId: `${comicId}000` },
+  );
+  if (result.body.errors?.length) throw new Error(JSON.stringify(result.body.errors));
+}
+
+/** Signs the reader user in and opens comic `comicId` in the reader. */
+export async function openComic(page: Page, comicId: string): Promise<void> {
+  await page.goto('/');
+  await signInThroughPopup(page, users.reader);
+  await expect(page.getByTestId('HomeTab')).toBeVisible();
+  await page.goto(`/comic/${comicId}`);
+  await expect(page.getByTestId('reader-canvas')).toBeVisible({ timeout: 15_000 });
+  await dismissModesTooltip(page);
+}
+
+/** The reading-modes tooltip shows once on first opening and holds the touches until closed. */
+export async function dismissModesTooltip(page: Page): Promise<void> {
+  const gotIt = page.getByText('Got it', { exact: true });
+  try {
+    await gotIt.waitFor({ state: 'visible', timeout: 3_000 });
+  } catch {
+    return;
+  }
+  await gotIt.click();
+  await expect(gotIt).toHaveCount(0);
+}
+
+/** Every `SetCurrentPage` the page sends, as the page ids it names. */
+export function recordCurrentPages(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/graphql')) return;
+    try {
+      const body = request.postDataJSON() as {
+        operationName?: string;
+        variables?: { comicPageId?: string };
+      };
+      if (body.operationName === 'SetCurrentPage') sent.push(String(body.variables?.comicPageId));
+    } catch {
+      // Not a JSON body: not one of ours.
+    }
+  });
+  return sent;
+}
+
+/** The address of the page image the canvas shows (the current page). */
+export function currentImage(page: Page) {
+  return page.getByTestId('reader-canvas').locator('img').last();
+}
+
+/** Server page `n` of comic `comicId` as the image host names it; 0 is the cover. */
+export function pageImagePattern(comicId: string, n: number): RegExp {
+  const file = n === 0 ? 'cover\\.png' : `pages/${n}\\.png`;
+  return new RegExp(`/images/comics/${comicId}/${file}$`);
+}
+
+async function cdp(page: Page): Promise<CDPSession> {
+  return page.context().newCDPSession(page);
+}
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+async function touches(session: CDPSession, type: TouchType, points: Point[]): Promise<void> {
+  await session.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+  });
+}
+
+/** One finger from `from` to `to` in a few steps, lifted at `to`. */
+export async function swipe(page: Page, from: Point, to: Point, steps = 6): Promise<void> {
+  const session = await cdp(page);
+  await touches(session, 'touchStart', [from]);
+  for (let i = 1; i <= steps; i += 1) {
+    const t = i / steps;
+    await touches(session, 'touchMove', [
+      { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t },
+    ]);
+  }
+  await touches(session, 'touchEnd', []);
+  await session.detach();
+}
+
+/** Two fingers moving apart around `centre`, from `startGap` to `endGap` apart. */
+export async function pinchOut(
+  page: Page,
+  centre: Point,
+  startGap = 40,
+  endGap = 260,
+): Promise<void> {
+  const session = await cdp(page);
+  const fingers = (gap: number): Point[] => [
+    { x: centre.x - gap / 2, y: centre.y },
+    { x: centre.x + gap / 2, y: centre.y },
+  ];
+  await touches(session, 'touchStart', fingers(startGap));
+  const steps = 10;
+  for (let i = 1; i <= steps; i += 1) {
+    await touches(session, 'touchMove', fingers(startGap + ((endGap - startGap) * i) / steps));
+    await page.waitForTimeout(16);
+  }
+  await touches(session, 'touchEnd', []);
+  await session.detach();
+}
+
+/** Two fingers moving together around `centre`. */
+export async function pinchIn(page: Page, centre: Point): Promise<void> {
+  return pinchOut(page, centre, 300, 30);
+}
+
+/** A point of the canvas, in fractions of the window. */
+export function at(page: Page, fx: number, fy: number): Point {
+  const size = page.viewportSize()!;
+  return { x: fx * size.width, y: fy * size.height };
+}
+
+declare global {
+  interface Window {
+    __turnAfterLift?: number;
+  }
+}
+
+/**
+ * Starts watching for the next touch or mouse lift on the page, then for an image whose address
+ * matches `pattern`; the returned function gives the milliseconds between the two (once seen).
+ */
+export async function watchTurn(page: Page, pattern: RegExp): Promise<() => Promise<number>> {
+  await page.evaluate((source) => {
+    const wanted = new RegExp(source);
+    delete window.__turnAfterLift;
+    let liftedAt = -1;
+    const lift = () => {
+      if (liftedAt < 0) liftedAt = performance.now();
+    };
+    document.addEventListener('touchend', lift, { capture: true, once: true });
+    document.addEventListener('pointerup', lift, { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (liftedAt < 0) return;
+      if (Array.from(document.images).some((image) => wanted.test(image.src))) {
+        observer.disconnect();
+        window.__turnAfterLift = performance.now() - liftedAt;
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  }, pattern.source);
+  return async () => {
+    const handle = await page.waitForFunction(() => window.__turnAfterLift);
+    return (await handle.jsonValue()) as number;
+  };
+}
