@@ -17,7 +17,8 @@ export function Landing() {
   const navigation = useNavigation<ViewerStackNavigation>();
   return (
     <View style={styles.fill} testID="ViewerScreen" aria-label={`Comic ${route.params?.comicId}`}>
-      <Viewer route={route} navigation={navigation} />
+      {/* Another comic in the same route starts a reader of its own. */}
+      <Viewer key={route.params?.comicId} route={route} navigation={navigation} />
     </View>
   );
 }
