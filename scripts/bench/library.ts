@@ -1,0 +1,445 @@
+// `npm run bench:library`: the library screens with a big library. A bench-only user owning 200
+// comics (the platform's ORBO_BENCH_SEED) signs in once; then, in Chromium on a tablet profile
+// (landscape, so that ten tiles stand on one screen), medians of cold loads (HTTP cache off):
+//   (b) the signed-out app to the login screen's "Sign In", the floor of the same build;
+//   (c) the signed-in app to the first cover drawn on the library home, and (w) the round trips
+//       that must answer before it (UserDetails, the home's lists, the cover image), as the
+//       browser timed them; budget c <= 1.3 x (b + w);
+//   (d) the same load to the first 10 tiles of "All Your Comics" drawn, and (t) from the tap;
+// then, once: paging "All Your Comics" to 50 comics, and the GraphQL requests sent on each focus
+// of each screen beside the number the screens are meant to send.
+import type { BrowserContext, Page, Request } from '@playwright/test';
+
+import { finish, launchChromium, median, report, startStack, type Stack } from './lib';
+import { firstShown, watchFirstShown } from './paint';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const AUTH_TAIL_MS = 100;
+const RATIO_BUDGET = 1.3;
+const BENCH_USER = {
+  email: 'bench@orbo.test',
+  password: process.env.ORBO_BENCH_PASSWORD ?? 'orbo-bench',
+};
+const TABLET = {
+  viewport: { width: 1024, height: 768 },
+  userAgent:
+    'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  hasTouch: true,
+  isMobile: true,
+};
+// Settle: a screen's requests count until the network has been quiet this long.
+const QUIET_MS = 1500;
+const SETTLE_CAP_MS = 15_000;
+
+function operationOf(request: Request): { name?: string; variables?: Record<string, unknown> } {
+  try {
+    const body = JSON.parse(request.postData() ?? '{}') as {
+      operationName?: string;
+      variables?: Record<string, unknown>;
+    };
+    return { name: body.operationName, variables: body.variables };
+  } catch {
+    return {};
+  }
+}
+
+const isGraphql = (request: Request) =>
+  request.url().endsWith('/graphql') && request.method() === 'POST';
+
+/** A page whose loads skip the HTTP cache, so every run starts cold. */
+async function coldPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return page;
+}
+
+/** A tap at the centre of what matches, scrolled to the middle of the screen first. */
+async function tap(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
+  await locator.evaluate((node) => node.scrollIntoView({ block: 'center', inline: 'center' }));
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+// How many decoded cover images the comic grid draws, watched from the page's first script; the
+// moment it first reaches ten is kept (the frame after, since navigation started).
+const TILE_WATCHER = `
+(function () {
+  window.__tenTiles = undefined;
+  function look() {
+    var grid = document.querySelector('[data-testid="ListScreen"]');
+    var count = 0;
+    if (grid) Array.prototype.forEach.call(grid.querySelectorAll('img'), function (image) {
+      if (image.src.indexOf('/cover') >= 0 && image.complete && image.naturalWidth > 0 &&
+          image.getClientRects().length > 0) count += 1;
+    });
+    if (count >= 10) {
+      requestAnimationFrame(function () { window.__tenTiles = performance.now(); });
+      return;
+    }
+    requestAnimationFrame(look);
+  }
+  requestAnimationFrame(look);
+})();`;
+
+async function signIn(context: BrowserContext, stack: Stack): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(stack.webOrigin);
+  const opened = page.waitForEvent('popup');
+  await page.getByText('Sign In', { exact: true }).click();
+  const popup = await opened;
+  await popup.getByLabel('Email').fill(BENCH_USER.email);
+  await popup.getByLabel('Password').fill(BENCH_USER.password);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
+  await page.getByTestId('LibraryScreen').waitFor({ timeout: 30_000 });
+  await page.close();
+}
+
+async function loginFloor(context: BrowserContext, stack: Stack): Promise<number> {
+  const page = await coldPage(context);
+  await watchFirstShown(page, { login: { text: 'Sign In' } });
+  await page.goto(stack.webOrigin);
+  const { login } = await firstShown(page, ['login']);
+  await page.close();
+  return login;
+}
+
+interface SignedInRun {
+  cover: number;
+  waits: number;
+  tenTiles: number;
+  fromTap: number;
+}
+
+/**
+ * The waits the first cover cannot skip: the authentication check's 100 ms tail, and the
+ * requests it depends on (in-flight requests overlap, so the union of their intervals counts).
+ */
+function requiredWaits(
+  finished: { request: Request; start: number; end: number }[],
+  navigationStart: number,
+  cover: number,
+): number {
+  const intervals = finished
+    .filter(({ request }) =>
+      isGraphql(request)
+        ? operationOf(request).name !== 'MinimumVersion'
+        : request.resourceType() === 'image' && request.url().includes('/cover'),
+    )
+    .map(({ start, end }) => [start - navigationStart, start - navigationStart + end] as const)
+    .filter(([, to]) => to <= cover)
+    .sort((x, y) => x[0] - y[0]);
+  let waits = AUTH_TAIL_MS;
+  let reached = -Infinity;
+  for (const [from, to] of intervals) {
+    if (to <= reached) continue;
+    waits += to - Math.max(from, reached);
+    reached = to;
+  }
+  return waits;
+}
+
+async function signedInRun(context: BrowserContext, stack: Stack): Promise<SignedInRun> {
+  const page = await coldPage(context);
+  const finished: { request: Request; start: number; end: number }[] = [];
+  page.on('requestfinished', (request) => {
+    const timing = request.timing();
+    finished.push({ request, start: timing.startTime, end: timing.responseEnd });
+  });
+  await watchFirstShown(page, { cover: { imageUrlContains: '/cover' } });
+  await page.addInitScript({ content: TILE_WATCHER });
+  await page.goto(stack.webOrigin);
+  const { cover } = await firstShown(page, ['cover']);
+  const navigationStart = await page.evaluate(() => performance.timeOrigin);
+  const waits = requiredWaits(finished, navigationStart, cover);
+
+  const tappedAt = await page.evaluate(() => performance.now());
+  await tap(page, page.getByText('All Your Comics', { exact: true }));
+  await page.waitForFunction(
+    () => (window as { __tenTiles?: number }).__tenTiles !== undefined,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  const tenTiles = await page.evaluate(() => (window as { __tenTiles?: number }).__tenTiles!);
+  await page.close();
+  return { cover, waits, tenTiles, fromTap: tenTiles - tappedAt };
+}
+
+/** GraphQL requests sent from the action until the network has been quiet for a while. */
+async function requestsDuring(page: Page, action: () => Promise<void>): Promise<string[]> {
+  const sent: string[] = [];
+  const open = new Set<Request>();
+  let last = Date.now();
+  const onRequest = (request: Request) => {
+    if (!isGraphql(request)) return;
+    sent.push(operationOf(request).name ?? '?');
+    open.add(request);
+    last = Date.now();
+  };
+  const onDone = (request: Request) => {
+    if (!open.delete(request)) return;
+    last = Date.now();
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
+  await action();
+  last = Date.now();
+  const started = Date.now();
+  // A screen that keeps asking never settles: it is cut off and shows as over its budget.
+  while ((open.size > 0 || Date.now() - last < QUIET_MS) && Date.now() - started < SETTLE_CAP_MS)
+    await page.waitForTimeout(100);
+  page.off('request', onRequest);
+  page.off('requestfinished', onDone);
+  page.off('requestfailed', onDone);
+  return sent;
+}
+
+function countBy(names: string[]): string {
+  const counts = new Map<string, number>();
+  for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
+  return [...counts].map(([name, count]) => `${name} ${count}`).join(', ') || 'none';
+}
+
+interface FocusStep {
+  name: string;
+  /** What the screens ask for on this focus, at most (each ask counted, none merged). */
+  allowed: number;
+  action: (page: Page) => Promise<void>;
+}
+
+const tabButton = (page: Page, label: string) => page.getByRole('tab', { name: label });
+const back = (page: Page) => page.getByText('Back', { exact: true }).last();
+
+const FOCUS_STEPS: FocusStep[] = [
+  {
+    // Banner on the tab change; recently viewed: the first answer and the section's own ask.
+    name: 'Search tab, first focus',
+    allowed: 3,
+    action: async (page) => {
+      await tap(page, tabButton(page, 'Search'));
+      await page.getByPlaceholder('Search your library').waitFor();
+    },
+  },
+  {
+    // Banner on the tab change; the home asks its presence and continue-reading lists again.
+    name: 'Library tab, focus again',
+    allowed: 3,
+    action: async (page) => {
+      await tap(page, tabButton(page, 'Library'));
+      await page.getByText('All Your Comics', { exact: true }).waitFor();
+    },
+  },
+  {
+    // The series list (nothing cached yet), and one page more when its first 18 tiles leave the
+    // grid's end within reach of the screen, as on this tablet.
+    name: 'Series view, first showing',
+    allowed: 2,
+    action: async (page) => {
+      await tap(page, page.getByRole('button', { name: 'Series' }));
+      await page.locator('[data-testid^="SeriesCover-"]').first().waitFor();
+    },
+  },
+  {
+    name: 'Library home, back from the series view',
+    allowed: 2,
+    action: async (page) => {
+      await tap(page, back(page));
+      await page.getByText('All Your Comics', { exact: true }).waitFor();
+    },
+  },
+  {
+    // The list query, and the focus step's ask past the cache.
+    name: '"All Your Comics", first showing',
+    allowed: 2,
+    action: async (page) => {
+      await tap(page, page.getByText('All Your Comics', { exact: true }));
+      await page.getByTestId('ListScreen').locator('img').first().waitFor();
+    },
+  },
+  {
+    name: 'Library home, back from the grid',
+    allowed: 2,
+    action: async (page) => {
+      await tap(page, back(page));
+      await page.getByText('All Your Comics', { exact: true }).waitFor();
+    },
+  },
+  {
+    // Banner on the tab change; the signed-in line's UserDetails.
+    name: 'Settings tab, first focus',
+    allowed: 2,
+    action: async (page) => {
+      await tap(page, tabButton(page, 'Settings'));
+      await page.getByText('Sign Out', { exact: true }).waitFor();
+    },
+  },
+  {
+    // Banner on the tab change; the offline copies need no request.
+    name: 'Downloads tab, first focus',
+    allowed: 1,
+    action: async (page) => {
+      await tap(page, tabButton(page, 'Downloads'));
+      await page
+        .getByPlaceholder('Search your downloads')
+        .or(page.getByText('You have no downloads'))
+        .first()
+        .waitFor();
+    },
+  },
+];
+
+/**
+ * Opens the grid with `open`, then scrolls its list to the end until an answer holds `target`
+ * comics: the time from the tap, and the page requests (beyond the first page) sent until then.
+ */
+async function pageTo(
+  page: Page,
+  open: () => Promise<void>,
+  target: number,
+): Promise<{ ms: number; sizes: number[] }> {
+  const sizes: number[] = [];
+  let reached: number | undefined;
+  const onResponse = async (response: Awaited<ReturnType<Page['waitForResponse']>>) => {
+    const request = response.request();
+    if (!isGraphql(request) || operationOf(request).name !== 'UserLibraryComicTypeList') return;
+    try {
+      const body = (await response.json()) as {
+        data?: { userComicTypeList?: { edges?: unknown[] } };
+      };
+      if ((body.data?.userComicTypeList?.edges?.length ?? 0) >= target) reached ??= Date.now();
+    } catch {
+      // An unreadable answer holds nothing more.
+    }
+  };
+  const onRequest = (request: Request) => {
+    const { name, variables } = operationOf(request);
+    if (isGraphql(request) && name === 'UserLibraryComicTypeList' && reached === undefined)
+      sizes.push(Number(variables?.first));
+  };
+  page.on('response', onResponse);
+  page.on('request', onRequest);
+  const started = Date.now();
+  await open();
+  while (reached === undefined) {
+    if (Date.now() - started > 60_000) throw new Error('paging never reached its target');
+    await page.evaluate(() => {
+      // The grid's scroller: the tallest scrolled element of the list screen.
+      const grid = document.querySelector('[data-testid="ListScreen"]');
+      const scrollers = Array.from(grid?.querySelectorAll('div') ?? []).filter(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 4 &&
+          getComputedStyle(node).overflowY !== 'visible',
+      );
+      const scroller = scrollers.sort((x, y) => y.scrollHeight - x.scrollHeight)[0];
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(50);
+  }
+  page.off('response', onResponse);
+  page.off('request', onRequest);
+  const firstPage = Math.min(...sizes);
+  return { ms: reached - started, sizes: sizes.filter((size) => size > firstPage) };
+}
+
+async function main(): Promise<void> {
+  const stack = await startStack({ platform: { env: { ORBO_BENCH_SEED: '1' } } });
+  const browser = await launchChromium();
+  try {
+    console.log(`library benchmark: ${RUNS} cold loads each, tablet profile 1024 x 768`);
+    const signedOut = await browser.newContext(TABLET);
+    // One load not counted: the platform draws each cover on its first request.
+    await loginFloor(signedOut, stack);
+    const floors: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) floors.push(await loginFloor(signedOut, stack));
+    await signedOut.close();
+
+    const context = await browser.newContext(TABLET);
+    await signIn(context, stack);
+    await signedInRun(context, stack);
+    const runs: SignedInRun[] = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await signedInRun(context, stack));
+
+    const b = median(floors);
+    const c = median(runs.map((run) => run.cover));
+    const w = median(runs.map((run) => run.waits));
+    report({ name: '(b) signed out to the login screen\'s "Sign In"', value: b, unit: 'ms' });
+    report({ name: '(c) signed in to the first cover on the library home', value: c, unit: 'ms' });
+    report({ name: '(w) round trips that must answer before that cover', value: w, unit: 'ms' });
+    report({ name: '(c) / ((b) + (w))', value: c / (b + w), unit: '×', budget: RATIO_BUDGET });
+    report({
+      name: '(d) signed in to 10 tiles of "All Your Comics" drawn',
+      value: median(runs.map((run) => run.tenTiles)),
+      unit: 'ms',
+    });
+    report({
+      name: '(t) tap on "All Your Comics" to 10 tiles drawn',
+      value: median(runs.map((run) => run.fromTap)),
+      unit: 'ms',
+      budget: 1000,
+    });
+
+    // One session through every screen: the requests of each focus, then paging.
+    const page = await coldPage(context);
+    const start = await requestsDuring(page, async () => {
+      await page.goto(stack.webOrigin);
+      await page.getByText('All Your Comics', { exact: true }).waitFor({ timeout: 30_000 });
+    });
+    // MinimumVersion, UserDetails, the home's presence and continue-reading lists (the cached
+    // answer first, then each asked past the cache on focus), the banner (its first answer and
+    // the frame's focus), read next only when nothing is being read.
+    report({
+      name: `requests: signed-in start to the library home (${countBy(start)})`,
+      value: start.length,
+      unit: 'requests',
+      budget: 8,
+    });
+    for (const step of FOCUS_STEPS) {
+      const sent = await requestsDuring(page, () => step.action(page));
+      report({
+        name: `requests: ${step.name} (${countBy(sent)})`,
+        value: sent.length,
+        unit: 'requests',
+        budget: step.allowed,
+      });
+    }
+
+    await tap(page, tabButton(page, 'Library'));
+    await page.getByText('All Your Comics', { exact: true }).waitFor();
+    await page.waitForTimeout(QUIET_MS);
+    const paged = await pageTo(
+      page,
+      () => tap(page, page.getByText('All Your Comics', { exact: true })),
+      50,
+    );
+    report({
+      name: `paging: tap on "All Your Comics" to an answer of 50+ comics`,
+      value: paged.ms,
+      unit: 'ms',
+      budget: 3000,
+    });
+    // From 18 on a tablet, +10 a page: 28, 38, 48, 58; one request per page, none repeated.
+    report({
+      name: `paging: page requests to reach 50 (asked for ${paged.sizes.join(', ')})`,
+      value: paged.sizes.length,
+      unit: 'requests',
+      budget: 4,
+    });
+    await page.close();
+    await context.close();
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+  finish();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
