@@ -24,7 +24,10 @@ test('tab history: Library, Settings, Search, then back twice returns to Setting
   await expect(page.getByText('Sign Out', { exact: true })).toBeVisible();
 
   // The Settings header's Back takes the same step back through the history.
-  await tap(page, page.getByText('Back', { exact: true }));
+  const settingsHeader = page
+    .getByTestId('HeaderRow')
+    .filter({ has: page.getByRole('heading', { name: 'Settings', exact: true }) });
+  await tap(page, settingsHeader.getByRole('button', { name: 'Back' }));
   await expect(tabButton(page, 'Library')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Quick Lists', { exact: true })).toBeVisible();
 });
