@@ -1,5 +1,7 @@
 import { useBottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { Pressable, StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,17 +15,23 @@ export function ModalBackdrop({ animatedIndex, style }: BottomSheetBackdropProps
   const dimming = useAnimatedStyle(() => ({
     opacity: interpolate(animatedIndex.value, [-1, 0], [0, 0.5], Extrapolation.CLAMP),
   }));
+  // The sheet's own gesture handling sits around its backdrop, so the touch is read the same way:
+  // its start is enough.
+  const touch = useMemo(
+    () =>
+      Gesture.Tap()
+        .runOnJS(true)
+        .onBegin(() => dismissAll()),
+    [dismissAll],
+  );
   return (
-    <Animated.View
-      testID="ModalBackdrop"
-      style={[style, styles.layer, { top: top + TOP_BAR_HEIGHT }, dimming]}
-    >
-      <Pressable
+    <GestureDetector gesture={touch}>
+      <Animated.View
+        testID="ModalBackdrop"
         accessibilityLabel="Close details"
-        style={StyleSheet.absoluteFill}
-        onPressIn={() => dismissAll()}
+        style={[style, styles.layer, { top: top + TOP_BAR_HEIGHT }, dimming]}
       />
-    </Animated.View>
+    </GestureDetector>
   );
 }
 
