@@ -92,9 +92,11 @@ export function recordingApi(
           );
       }),
   );
+  // The app's client answers from the cache and asks the network as well.
   const client = new ApolloClient({
     link,
     cache: new InMemoryCache(),
+    defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network' } },
     devtools: { enabled: false },
   });
   const wrapper = ({ children }: { children?: ReactNode }) => (

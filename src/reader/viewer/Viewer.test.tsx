@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ampli } from '../../shell/analytics';
 import { storage } from '../../shell/store';
-import type { UserComicType } from '../comic';
+import { USER_LIBRARY_COMIC_TYPE_QUERY, type UserComicType } from '../comic';
 import { fileDownloadService } from '../offline';
 import { makeComic, recordingApi } from '../pagination/testing';
 import { Viewer } from './Viewer';
@@ -87,7 +87,7 @@ function record(fields: Partial<UserComicType> = {}): UserComicType {
   };
 }
 
-function mount(answer: () => unknown) {
+function mount(answer: () => unknown, cached?: UserComicType) {
   const queries: string[] = [];
   const api = recordingApi({
     UserLibraryComicType: (variables) => {
@@ -95,6 +95,13 @@ function mount(answer: () => unknown) {
       return answer();
     },
   });
+  if (cached) {
+    api.client.writeQuery({
+      query: USER_LIBRARY_COMIC_TYPE_QUERY,
+      variables: { comicTypeId: 'c-7' },
+      data: { userComicType: cached },
+    });
+  }
   const navigation = { goBack: jest.fn(), canGoBack: () => true };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -139,6 +146,19 @@ describe('Viewer', () => {
     expect(ampli.readerModeLaunched).toHaveBeenCalledWith(launched('Night Shift'));
     // No smart-panel address, no document request.
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('opens at the current page of the network answer, not of an older cached one', async () => {
+    const { queries } = mount(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ userComicType: record({ currentPageId: 'page-3' }) }), 30),
+        ),
+      record({ currentPageId: 'page-1' }),
+    );
+    expect(await screen.findByText(/^Night Shift\|page-3\|/)).toBeTruthy();
+    expect(queries).toEqual(['c-7']);
+    expect(screen.queryByText(/^Night Shift\|page-1\|/)).toBeNull();
   });
 
   it('opens an offline copy as stored, without asking the API', async () => {

@@ -57,6 +57,9 @@ export function Viewer({ route, navigation }: ViewerProps) {
   const [copy] = useState(() => readCopy(comicId));
   const [comic, setComic] = useState<ReaderComic | undefined>(copy);
   const [serverComic, setServerComic] = useState<ServerComic | undefined>(undefined);
+  // The answer the comic was prepared from: a cached answer is followed by the network's.
+  const [preparedFrom, setPreparedFrom] = useState<unknown>(undefined);
+  const shown = useRef(false);
 
   const hasComic = comic !== undefined;
   const hasComicRef = useRef(hasComic);
@@ -66,7 +69,7 @@ export function Viewer({ route, navigation }: ViewerProps) {
 
   // Skipped while the comic has its copy; a copy that cannot be read loads it from the API.
   const skip = copy !== undefined || (hasComic && fileDownloadService.isDownloaded(comicId));
-  const { data, error } = useUserLibraryComicTypeQuery(comicId, { skip });
+  const { data, error, loading } = useUserLibraryComicTypeQuery(comicId, { skip });
 
   useEffect(() => {
     if (!error) return;
@@ -92,6 +95,7 @@ export function Viewer({ route, navigation }: ViewerProps) {
         if (!current) return;
         setServerComic(toServerComic(record));
         setComic(prepared);
+        setPreparedFrom(data);
       })
       .catch((failure: unknown) => {
         if (!current) return;
@@ -115,7 +119,13 @@ export function Viewer({ route, navigation }: ViewerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [comic]);
 
-  if (!comic) return <ViewerSpinner />;
+  // The position starts from the comic first shown, so the reader waits for the freshest
+  // answer; once drawn it stays, whatever the query does later.
+  const ready =
+    comic !== undefined &&
+    (shown.current || copy !== undefined || (!loading && (preparedFrom === data || !!error)));
+  if (!ready) return <ViewerSpinner />;
+  shown.current = true;
 
   return (
     <ViewerProvider comic={comic}>
