@@ -1,5 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useLazyQuery, useQuery } from '@apollo/client/react';
+import { useCallback } from 'react';
 
 import {
   ComicCoverReadingStatus,
@@ -144,16 +145,20 @@ export function useLazyUserComicCoverList({
   ...variables
 }: CoverListInputs<CoverListLazyOptions> = {}) {
   const [run, result] = useLazyQuery(USER_COMIC_COVER_LIST_QUERY, options);
-  const sent = coverListVariables(variables);
+  // The run keeps its identity while the variables stay the same, so callers can depend on it.
+  const key = JSON.stringify(coverListVariables(variables));
   // A failed run leaves its caller's state as it was: the completion runs only with an answer.
-  const runWith = (completed?: (data: UserComicCoverListData | undefined) => void) =>
-    run({ variables: sent }).then(
-      (answer) => {
-        if (!answer.error) completed?.(answer.data as UserComicCoverListData | undefined);
-        return answer;
-      },
-      () => undefined,
-    );
+  const runWith = useCallback(
+    (completed?: (data: UserComicCoverListData | undefined) => void) =>
+      run({ variables: JSON.parse(key) as UserComicCoverListVariables }).then(
+        (answer) => {
+          if (!answer.error) completed?.(answer.data as UserComicCoverListData | undefined);
+          return answer;
+        },
+        () => undefined,
+      ),
+    [run, key],
+  );
   return [runWith, result] as const;
 }
 
