@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The smaller build of zod: the same checks and messages at a fraction of the web bundle.
+import * as z from 'zod/mini';
 
 import { ConfigError } from '../errors';
 import type { AuthConfig } from './types';
@@ -13,7 +14,7 @@ const SCOPES = 'Invalid configuration: scopes should be an array of strings.';
 const NOT_AN_OBJECT = 'Invalid configuration: Not an object.';
 
 function requiredText(message: string) {
-  return z.string({ error: message }).min(1, { error: message });
+  return z.string({ error: message }).check(z.minLength(1, { error: message }));
 }
 
 // Checks run in the order of the members below; the first failing one is reported. Members not
@@ -23,16 +24,16 @@ const configSchema = z.looseObject({
   redirectUrl: requiredText(REDIRECT_URL),
   postLogoutRedirectUrl: requiredText(POST_LOGOUT_REDIRECT_URL),
   scopes: z.array(z.string({ error: SCOPES }), { error: SCOPES }),
-  additionalParameters: z.record(z.string(), z.string()).optional(),
-  clientSecret: z.string().nullish(),
-  dangerouslyAllowInsecureHttpRequests: z.boolean().optional(),
-  customHeaders: z.record(z.string(), z.unknown()).optional(),
-  additionalHeaders: z.record(z.string(), z.unknown()).optional(),
-  connectionTimeoutSeconds: z.number().optional(),
-  useNonce: z.boolean().optional(),
-  usePKCE: z.boolean().optional(),
-  warmAndPrefetchChrome: z.boolean().optional(),
-  skipCodeExchange: z.boolean().optional(),
+  additionalParameters: z.optional(z.record(z.string(), z.string())),
+  clientSecret: z.nullish(z.string()),
+  dangerouslyAllowInsecureHttpRequests: z.optional(z.boolean()),
+  customHeaders: z.optional(z.record(z.string(), z.unknown())),
+  additionalHeaders: z.optional(z.record(z.string(), z.unknown())),
+  connectionTimeoutSeconds: z.optional(z.number()),
+  useNonce: z.optional(z.boolean()),
+  usePKCE: z.optional(z.boolean()),
+  warmAndPrefetchChrome: z.optional(z.boolean()),
+  skipCodeExchange: z.optional(z.boolean()),
 });
 
 let current: AuthConfig | undefined;
