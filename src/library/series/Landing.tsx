@@ -117,10 +117,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.gray[100],
   },
-  side: { minWidth: 56, flexShrink: 0 },
+  // Equal sides keep the title in the middle of the row.
+  side: { flex: 1, minWidth: 56, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   back: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: palette.black },
+  title: { flexShrink: 1, textAlign: 'center', color: palette.black },
   spinner: { marginTop: 24 },
   gridContent: { paddingTop: 24 },
   row: { flexDirection: 'row', alignSelf: 'center', marginBottom: GRID_ROW_GAP },
