@@ -12,6 +12,7 @@ import {
   signIn,
   sliderPoint,
   swappedPairs,
+  tapAt,
   thumbCentre,
   turnOnRightToLeftSlider,
 } from './chrome';
@@ -75,6 +76,12 @@ test.describe('footer slider', () => {
     await expectThumbAt(page, 3, 24);
 
     const before = currentPageIds(operations).length;
+    // A tap on the track, away from the thumb, moves nothing.
+    await tapAt(page, await sliderPoint(page, 18, 24));
+    await page.waitForTimeout(500);
+    await expect(label(page, '3 of 24')).toBeVisible();
+    expect(currentPageIds(operations).slice(before)).toEqual([]);
+
     await dragThumbTo(page, 7, 24, async () => {
       await expect(label(page, '7 of 24')).toBeVisible();
       await expect(page.getByTestId('ViewerFooterPreview')).toBeVisible();

@@ -159,6 +159,14 @@ export async function dragThumbTo(
   await session.detach();
 }
 
+/** A finger put down at `at` and lifted without moving. */
+export async function tapAt(page: Page, at: Point): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await touch(session, 'touchStart', at);
+  await touch(session, 'touchEnd');
+  await session.detach();
+}
+
 /** The reader's page order of a right-to-left comic without spreads: pairs swapped. */
 export function swappedPairs<T>(pages: T[]): T[] {
   const out: T[] = [];

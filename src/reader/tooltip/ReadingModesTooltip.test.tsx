@@ -139,6 +139,29 @@ describe('ReadingModesTooltip', () => {
     expect(screen.getByText('Reading Modes')).toBeTruthy();
   });
 
+  it('a button laid out a few frames after the first draw still gets the tooltip', async () => {
+    let calls = 0;
+    const late = {
+      measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) =>
+        (calls += 1) < 3 ? callback(0, 0, 0, 0) : callback(360, 20, 24, 24),
+    };
+    render(
+      <ReadingModesTooltip
+        targetRef={{ current: late }}
+        targetClone={null}
+        onPressTarget={jest.fn()}
+      />,
+    );
+    await act(async () => {});
+    expect(screen.queryByText('Reading Modes')).toBeNull();
+    for (let frame = 0; frame < 3; frame += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(20);
+      });
+    }
+    expect(screen.getByText('Reading Modes')).toBeTruthy();
+  });
+
   it('a button that is not drawn yet shows nothing', async () => {
     render(
       <ReadingModesTooltip

@@ -16,6 +16,9 @@ import { ViewerModePopUpMenuIcon } from './ViewerModePopUpMenuIcon';
 
 type Measurable = Pick<View, 'measureInWindow'>;
 
+/** Frames to wait for the button's first layout before giving up until it changes. */
+const MEASURE_ATTEMPTS = 10;
+
 export interface ReadingModesTooltipProps {
   /** What a press on the button does (opens the reading-mode menu). */
   onPressTarget: () => void;
@@ -77,13 +80,22 @@ export function ReadingModesTooltip({
 
   useEffect(() => {
     let live = true;
-    measureTarget().then((yes) => {
-      if (yes && live) setIsShown(true);
-    });
+    let frame: number | undefined;
+    // The button may not be laid out on the very first draw: look again for a few frames.
+    const attempt = (left: number) => {
+      measureTarget().then((yes) => {
+        if (!live) return;
+        if (yes) setIsShown(true);
+        else if (left > 0 && targetRef.current && !hasBeenRead())
+          frame = requestAnimationFrame(() => attempt(left - 1));
+      });
+    };
+    attempt(MEASURE_ATTEMPTS);
     return () => {
       live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [measureTarget]);
+  }, [measureTarget, targetRef]);
 
   useOrientationChange(() => {
     void measureTarget();
