@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ComponentProps, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   StyleSheet,
   View,
@@ -11,17 +11,12 @@ import type { TouchSurfaceProps } from './TouchSurface';
 
 export type { TouchSurfaceProps } from './TouchSurface';
 
-// react-native-web hands this prop to the element; its View type does not list it.
-const WebView = View as unknown as ComponentType<
-  ComponentProps<typeof View> & { onDragStart?: (event: { preventDefault(): void }) => void }
->;
-
 // A pointer event carries pageX/pageY as a phone's touch does, which is all the recogniser reads.
 const asTouch = (event: PointerEvent) => event as unknown as GestureResponderEvent;
 
 const isMouse = (event: PointerEvent) => event.nativeEvent.pointerType === 'mouse';
 
-const preventDrag = (event: { preventDefault(): void }) => event.preventDefault();
+const preventDrag = (event: Event) => event.preventDefault();
 
 /**
  * A view that hands its raw touches to the reader's recogniser and, in a browser, does the same
@@ -36,6 +31,14 @@ export function TouchSurface({
   ...rest
 }: TouchSurfaceProps) {
   const pressed = useRef(false);
+  // react-native-web's View is its DOM element.
+  const element = useRef<View>(null);
+  useEffect(() => {
+    // A dragged page image would start the browser's own drag and swallow the mouse release.
+    const node = element.current as unknown as HTMLElement | null;
+    node?.addEventListener('dragstart', preventDrag);
+    return () => node?.removeEventListener('dragstart', preventDrag);
+  }, []);
   const onPointerDown = useCallback(
     (event: PointerEvent) => {
       if (!isMouse(event) || event.nativeEvent.button !== 0) return;
@@ -60,8 +63,9 @@ export function TouchSurface({
     [onTouchMove],
   );
   return (
-    <WebView
+    <View
       {...rest}
+      ref={element}
       style={[styles.surface, style]}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
@@ -69,8 +73,6 @@ export function TouchSurface({
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerMove={onTouchMove ? onPointerMove : undefined}
-      // A dragged page image would start the browser's own drag and swallow the mouse release.
-      onDragStart={preventDrag}
     />
   );
 }
