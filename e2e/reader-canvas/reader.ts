@@ -12,20 +12,48 @@ export interface Point {
 
 let readerToken: Promise<string> | undefined;
 
-/**
- * Puts the reader user's current page of `comicId` back to its cover through the API, so a test
- * opens the comic at a known page whatever earlier runs turned.
- */
-export async function resetToCover(comicId: string): Promise<void> {
+async function api<T>(query: string, variables: Record<string, unknown>): Promise<T> {
   readerToken ??= signIn(platformInfo().baseUrl, users.reader).then((t) => t.access_token);
-  const result = await graphql(
-    platformInfo().baseUrl,
-    await readerToken,
-    'mutation SetCurrentPage($comicPageId: ID!) { setUserComicCurrentPage(comicPageId: $comicPageId) }',
-    // The cover's page id is the cover image's id.
-    { comicPageId: `${comicId}000` },
-  );
+  const result = await graphql(platformInfo().baseUrl, await readerToken, query, variables);
   if (result.body.errors?.length) throw new Error(JSON.stringify(result.body.errors));
+  return result.body.data as T;
+}
+
+/** The reader user's page ids of `comicId` in the server's order, the cover's first. */
+export async function pageIds(comicId: string): Promise<string[]> {
+  const data = await api<{
+    userComicType: { image: { id: string }; pages: { edges: { node: { id: string } }[] } };
+  }>(
+    'query Pages($id: ID!) { userComicType(comicTypeId: $id) { image { id } pages { edges { node { id } } } } }',
+    { id: comicId },
+  );
+  return [data.userComicType.image.id, ...data.userComicType.pages.edges.map((e) => e.node.id)];
+}
+
+/**
+ * Puts the reader user's current page of `comicId` at server page `serverPage` (0: the cover)
+ * through the API, so a test opens the comic at a known page whatever earlier runs turned.
+ */
+export async function setServerPage(comicId: string, serverPage: number): Promise<void> {
+  const ids = await pageIds(comicId);
+  await api(
+    'mutation SetCurrentPage($comicPageId: ID!) { setUserComicCurrentPage(comicPageId: $comicPageId) }',
+    { comicPageId: ids[serverPage] },
+  );
+}
+
+export function resetToCover(comicId: string): Promise<void> {
+  return setServerPage(comicId, 0);
+}
+
+/** Picks a reading mode from the top bar's menu. */
+export async function chooseMode(
+  page: Page,
+  label: 'Single Page' | 'Guided Reading' | 'Vertical Scroll',
+): Promise<void> {
+  await page.getByLabel('Reading modes').click();
+  await page.getByText(label, { exact: true }).click();
+  await expect(page.getByTestId('ViewerModeMenu')).toHaveCount(0);
 }
 
 /** Signs the reader user in and opens comic `comicId` in the reader. */
