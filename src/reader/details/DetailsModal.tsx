@@ -1,6 +1,6 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import Animated, { FadeIn, FadeInUp, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../kit';
@@ -32,7 +32,13 @@ function TabletDetails() {
     setIsDisableDetailsModal(false);
   };
   return (
-    <View style={styles.tabletLayer} pointerEvents="box-none">
+    // The layer itself leaves with a fade: a child's own exit would not run when its parent goes.
+    <Animated.View
+      entering={FadeIn.duration(200)}
+      exiting={FadeOut.duration(150)}
+      style={styles.tabletLayer}
+      pointerEvents="box-none"
+    >
       <Pressable
         testID="DetailsDimLayer"
         accessibilityLabel="Close details"
@@ -41,7 +47,6 @@ function TabletDetails() {
       />
       <Animated.View
         entering={FadeInUp.duration(200)}
-        exiting={FadeOutUp.duration(150)}
         style={[styles.panel, { top: insets.top + 56 }]}
         testID="DetailsPanel"
       >
@@ -50,7 +55,7 @@ function TabletDetails() {
         </ScrollView>
         <ComicDetailsFooter comic={comic} {...actions} />
       </Animated.View>
-    </View>
+    </Animated.View>
   );
 }
 
