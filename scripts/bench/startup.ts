@@ -4,13 +4,13 @@
 // signed-in app's first cover on the library home, and (w) the waits inside (c) that the app
 // cannot skip: the 100 ms tail of the authentication check, the GraphQL requests and the cover
 // image that must answer before that cover shows.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 
 import { freePort, READER } from '../../server/testing/harness';
+import { exportWeb } from '../../server/web/appEnv';
 import { serveStatic } from '../../server/web/staticServer';
 import { firstShown, watchFirstShown } from './paint';
 import {
@@ -29,31 +29,7 @@ const AUTH_TAIL_MS = 100;
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 
 function exportBlankApp(outputDir: string): Promise<void> {
-  const appDir = path.join(REPO_ROOT, 'scripts', 'bench', 'blank-app');
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        require.resolve('expo/bin/cli', { paths: [REPO_ROOT] }),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outputDir,
-        '--clear',
-      ],
-      { cwd: appDir, env: { ...process.env, CI: '1', EXPO_NO_DOTENV: '1' }, stdio: 'pipe' },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`blank app export failed:\n${output.slice(-3000)}`)),
-    );
-  });
+  return exportWeb(path.join(REPO_ROOT, 'scripts', 'bench', 'blank-app'), outputDir, {});
 }
 
 /** A page whose loads skip the HTTP cache, so every run starts cold. */
