@@ -253,7 +253,13 @@ export function ComicList({
 
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={headerTitle ?? ''} rightElement={right} edges={[]} />
+      <Header
+        navigation={navigation}
+        title={headerTitle ?? ''}
+        rightElement={right}
+        edges={[]}
+        containerStyle={styles.header}
+      />
       {showDownloads && (!empty || searching) ? (
         <View style={styles.search}>
           <TextInputControler
@@ -337,6 +343,7 @@ function EmptyState({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.white },
+  header: { paddingHorizontal: 8, paddingVertical: 8 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   search: { paddingHorizontal: 16, paddingTop: 12 },
   spinner: { marginTop: 24 },
