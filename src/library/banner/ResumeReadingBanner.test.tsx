@@ -46,6 +46,12 @@ describe('ResumeReadingBanner', () => {
       '4 pages left',
     ],
     ['a page beyond the count', { currentPageNumber: 25 }, 'Issue #7', '0 pages left'],
+    [
+      'missing fields and an unknown orientation',
+      { image: null, pageCount: null, currentPageNumber: null, readingOrientation: 'SIDEWAYS' },
+      'Issue #7',
+      '0 pages left',
+    ],
   ])('%s', async (_name, overrides, kind, left) => {
     const { answerAll } = await showBanner();
     await answerAll(coverList(cover(overrides)));

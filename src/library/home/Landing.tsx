@@ -16,7 +16,6 @@ export function Landing({ navigation }: LandingProps) {
   return (
     <ScrollView
       style={styles.scroll}
-      bounces={false}
       alwaysBounceVertical={false}
       contentContainerStyle={styles.content}
       testID="LibraryLanding"

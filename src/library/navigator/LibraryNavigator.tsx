@@ -1,8 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { RouteName, type LibraryStackParamList } from '../../shell/navigation';
+import {
+  RouteName,
+  type HomeTabParamList,
+  type LibraryStackParamList,
+} from '../../shell/navigation';
 import { ListScreen } from '../grid';
 import { LibraryScreen } from '../home';
 import { SeriesScreen } from '../series';
@@ -13,14 +17,15 @@ const Stack = createNativeStackNavigator<LibraryStackParamList>();
 
 /** The header's search shortcut: switches to the Search tab as it was left. */
 export function SearchShortcut() {
-  const navigation = useNavigation();
+  // Handed up to the tab frame, which keeps the Search tab's stack as it was left.
+  const navigation = useNavigation<NavigationProp<HomeTabParamList>>();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Search"
       testID="SearchShortcut"
       hitSlop={8}
-      onPress={() => navigation.navigate(RouteName.HomeTab, { screen: RouteName.SearchStack })}
+      onPress={() => navigation.navigate(RouteName.SearchStack)}
     >
       <SearchIcon />
     </Pressable>
