@@ -50,6 +50,17 @@ interface Stamp {
 }
 
 const states = new Map<string, StoreState>();
+// Listeners may be added before their store is opened.
+const listenersById = new Map<string, Set<(key: string) => void>>();
+
+function listenersOf(id: string): Set<(key: string) => void> {
+  let listeners = listenersById.get(id);
+  if (!listeners) {
+    listeners = new Set();
+    listenersById.set(id, listeners);
+  }
+  return listeners;
+}
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -183,7 +194,7 @@ function stateFor(id: string, secret: string): StoreState {
       channel: undefined,
       stamps: new Map(),
       clock: 0,
-      listeners: new Set(),
+      listeners: listenersOf(id),
     };
     states.set(id, state);
     if (persistent) openChannel(state);
@@ -480,11 +491,10 @@ export function onChangeFromAnotherTab(
   listener: (key: string) => void,
   id: string = STORE_INSTANCE_ID,
 ): () => void {
-  const state = states.get(id);
-  if (!state) return () => undefined;
-  state.listeners.add(listener);
+  const listeners = listenersOf(id);
+  listeners.add(listener);
   return () => {
-    state.listeners.delete(listener);
+    listeners.delete(listener);
   };
 }
 
