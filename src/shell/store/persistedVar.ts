@@ -1,5 +1,6 @@
 import type { ReactiveVar } from '@apollo/client';
 
+import { onChangeFromAnotherTab } from '../../platform/storage';
 import { storage } from './storage';
 
 function restoredValue(text: string): unknown {
@@ -30,14 +31,33 @@ export function getVarPersisted<T>(
     if (!isEmpty(value) && accepts(value)) variable(value);
   }
 
+  // Set while taking over another tab's value: the store already holds it.
+  let adopting = false;
   const onChange = (value: T) => {
     try {
+      if (adopting) return;
       if (value === undefined) storage.delete(key);
       else storage.set(key, JSON.stringify(value));
     } catch (err) {
       console.error('🚀 - err', err);
+    } finally {
+      variable.onNextChange(onChange);
     }
-    variable.onNextChange(onChange);
   };
   variable.onNextChange(onChange);
+
+  // Another tab (web) changed the key: take its value, so this tab never writes back a stale one.
+  onChangeFromAnotherTab((changed) => {
+    if (changed !== key) return;
+    const next = storage.getString(key);
+    if (next === undefined || next === JSON.stringify(variable())) return;
+    const value = restoredValue(next);
+    if (isEmpty(value) || !accepts(value)) return;
+    adopting = true;
+    try {
+      variable(value);
+    } finally {
+      adopting = false;
+    }
+  });
 }

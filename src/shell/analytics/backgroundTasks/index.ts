@@ -1,5 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
+import { onChangeFromAnotherTab } from '../../../platform/storage';
 import { storage, StorageKeys } from '../../store';
 import {
   ampli,
@@ -91,6 +92,13 @@ export class AmplitudeBackgroundTasks {
 
   constructor() {
     this.loadTasks();
+    // Another tab (web) changed the queue: hold its version, so this tab never writes back a
+    // stale copy and loses that tab's events, or sends again what that tab already sent.
+    onChangeFromAnotherTab((key) => {
+      if (key !== KEY) return;
+      const text = storage.getString(KEY);
+      this.tasks = text === undefined ? new Map() : parseTasks(text);
+    });
   }
 
   addTask(task: AmplitudeBackgroundTask): string {
