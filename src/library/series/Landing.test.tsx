@@ -1,87 +1,12 @@
-import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Landing } from './Landing';
-import { SortMenu } from './SortMenu';
-import { createTestClient, settle } from './testClient';
+import { OPERATION, answer, range, series, setup } from './seriesHarness';
+import { settle } from './testClient';
 
 jest.mock('../../shell/constants', () => ({
   ...jest.requireActual('../../shell/constants'),
   IS_TABLET: false,
 }));
-
-const OPERATION = 'UserLibraryBySeries';
-
-function series(id: number, withImage = true) {
-  return {
-    __typename: 'UserComicSeriesEdge',
-    node: {
-      __typename: 'UserComicSeries',
-      comicSeriesId: String(id),
-      name: `Series ${id}`,
-      lastPurchasedAt: null,
-      viewedAt: null,
-      images: withImage
-        ? [
-            {
-              __typename: 'Image',
-              url: `http://img/${id}.png`,
-              thumbnailUrl: `http://img/${id}-t.png`,
-            },
-          ]
-        : [],
-    },
-  };
-}
-
-function answer(ids: number[]) {
-  return {
-    userComicSeriesList: {
-      __typename: 'UserComicSeriesConnection',
-      totalCount: ids.length,
-      edges: ids.map((id) => series(id)),
-    },
-  };
-}
-
-const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
-
-function setup() {
-  const api = createTestClient();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        insets: { top: 0, bottom: 0, left: 0, right: 0 },
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-      }}
-    >
-      <MenuProvider>
-        <Landing navigation={navigation} />
-      </MenuProvider>
-    </SafeAreaProvider>,
-    { wrapper: api.wrapper },
-  );
-  const replyWith = async (data: Record<string, unknown> | null) => {
-    await act(async () => {
-      api.pending(OPERATION).answer(data);
-      await settle();
-    });
-  };
-  const reply = (ids: number[] | null) => replyWith(ids === null ? null : answer(ids));
-  const setSort = (sortBy: string, sortDirection: string) =>
-    act(() => screen.UNSAFE_getByType(SortMenu).props.setSortOptions({ sortBy, sortDirection }));
-  // The grid is virtualised: what it shows is its data, row by row, not the tiles built so far.
-  const grid = () => screen.UNSAFE_getByType(FlashList).props;
-  const reachEnd = () => act(() => grid().onEndReached());
-  const shownNames = (): string[] =>
-    screen.UNSAFE_queryAllByType(FlashList).length === 0
-      ? []
-      : (grid().data as { node: { name: string } }[][]).flat().map((edge) => edge.node.name);
-  return { api, navigation, reply, replyWith, setSort, reachEnd, shownNames, grid };
-}
 
 describe('series view', () => {
   it('asks for the first 10 series by purchase date with one cover each, spinner until then', async () => {
