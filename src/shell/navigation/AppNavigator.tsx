@@ -1,8 +1,8 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '../../../signin';
 import { deviceInfo } from '../../platform/device';
+import { hideSplashScreen } from '../../platform/splash';
 import { useFeatureFlagsContext } from '../flags';
 import { useAuthUserDetails, type AuthUserDetails } from '../graphql';
 import { LoginScreen } from '../login';
@@ -28,9 +28,7 @@ export function AppNavigator() {
 
   useEffect(() => {
     setShown(true);
-    SplashScreen.hideAsync().catch(() => {
-      // No splash screen to hide (web, or already hidden).
-    });
+    hideSplashScreen();
   }, []);
 
   const updateRequired = useUpdateRequired(installedVersion);

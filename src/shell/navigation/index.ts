@@ -1,6 +1,7 @@
 export { AppNavigator } from './AppNavigator';
 export { HomeNavigator, ViewerNavigator } from './HomeNavigator';
 export { linking } from './linking';
+export { lazyRouteComponent } from './lazyRouteComponent';
 export { LoadingScreen } from './LoadingScreen';
 export { provideRouteComponents, type RouteComponents } from './routeComponents';
 export {
