@@ -111,6 +111,9 @@ async function setup(recents: string[] = []) {
 
 afterEach(() => searchReactiveVar({ recents: [] }));
 
+// Whole screens under a navigator or a menu host: slow on a busy machine, never a timing check.
+jest.setTimeout(20_000);
+
 describe('search landing', () => {
   it('saves a search without its surrounding blanks and opens its results titled with it', async () => {
     const { submit, goBack } = await setup(['older']);

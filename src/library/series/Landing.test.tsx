@@ -8,6 +8,9 @@ jest.mock('../../shell/constants', () => ({
   IS_TABLET: false,
 }));
 
+// Whole screens under a navigator or a menu host: slow on a busy machine, never a timing check.
+jest.setTimeout(20_000);
+
 describe('series view', () => {
   it('asks for the first 10 series by purchase date with one cover each, spinner until then', async () => {
     const { api, reply } = setup();

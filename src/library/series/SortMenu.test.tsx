@@ -45,6 +45,9 @@ async function openMenu(sort = { sortBy: 'PURCHASED', sortDirection: 'DESCENDING
   return setSortOptions;
 }
 
+// Whole screens under a navigator or a menu host: slow on a busy machine, never a timing check.
+jest.setTimeout(20_000);
+
 describe('series sort menu', () => {
   it('lists the four orders in order and checks the held one', async () => {
     await openMenu({ sortBy: 'NAME', sortDirection: 'ASCENDING' });
