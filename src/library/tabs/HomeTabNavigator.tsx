@@ -3,6 +3,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette, TEXT_SIZES } from '../../kit';
@@ -23,9 +24,7 @@ interface TabIconProps {
   color: string;
 }
 
-function icon(
-  draw: (color: string) => React.ReactElement,
-): (props: TabIconProps) => React.ReactElement {
+function icon(draw: (color: string) => ReactElement): (props: TabIconProps) => ReactElement {
   return ({ color }) => draw(color);
 }
 
