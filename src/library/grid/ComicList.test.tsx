@@ -20,7 +20,6 @@ const DEFAULT_SORT = { sortBy: 'DROP_DATE', sortDirection: 'DESCENDING' };
 
 beforeEach(() => {
   jest.spyOn(ampli, 'track').mockReturnValue({ promise: Promise.resolve() });
-  storage.clearAll?.();
   for (const key of storage.getAllKeys()) storage.delete(key);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -66,7 +66,8 @@ export interface ComicListProps {
 
 const COLUMN_GAP = 50;
 const ROW_GAP = 20;
-const LONE_ITEM_MARGIN = COMIC_COVER_WIDTH + 20;
+// A lone tile keeps the place of the left column.
+const LONE_ITEM_STYLE: ViewStyle = { marginRight: COMIC_COVER_WIDTH + 20 };
 
 export const NO_MATCH_SUBTITLE = 'No matching comics found.';
 export const NO_DOWNLOADS_TITLE = 'You have no downloads';
@@ -233,8 +234,19 @@ export function ComicList({
 
   const columns = columnsFor(IS_TABLET, orientation);
   const columnWidth = Math.min(COMIC_COVER_WIDTH + COLUMN_GAP, Math.floor(width / columns));
-  const loneStyle: ViewStyle | undefined =
-    edges.length === 1 ? { marginRight: LONE_ITEM_MARGIN } : undefined;
+  const loneStyle = edges.length === 1 ? LONE_ITEM_STYLE : undefined;
+  const cellStyle = useMemo(
+    () => [styles.cell, { paddingLeft: (columnWidth - COMIC_COVER_WIDTH) / 2 }],
+    [columnWidth],
+  );
+  const renderItem = useCallback(
+    (edge: GridEdge) => (
+      <View style={cellStyle}>
+        <ComicCover comic={edge} navigation={navigation} containerStyle={loneStyle} />
+      </View>
+    ),
+    [cellStyle, navigation, loneStyle],
+  );
 
   const right = showDownloads ? null : (
     <View style={styles.controls}>
@@ -284,11 +296,7 @@ export function ComicList({
         topInset={24}
         footerHeight={2 * TAB_HEIGHT}
         keyExtractor={(edge) => edge.node.comicTypeId}
-        renderItem={(edge) => (
-          <View style={[styles.cell, { paddingLeft: (columnWidth - COMIC_COVER_WIDTH) / 2 }]}>
-            <ComicCover comic={edge} navigation={navigation} containerStyle={loneStyle} />
-          </View>
-        )}
+        renderItem={renderItem}
         refreshing={refreshing}
         onRefresh={onRefresh}
         onEndReached={onEndReached}
