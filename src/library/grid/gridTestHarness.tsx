@@ -105,7 +105,11 @@ const metrics = {
 const Stack = createNativeStackNavigator();
 
 /** The grid's screen in a stack with a second screen above which it can be covered. */
-export function withProviders(client: ApolloClient, grid: () => ReactElement) {
+export function withProviders(
+  client: ApolloClient,
+  grid: () => ReactElement | null,
+  initialParams?: object,
+) {
   const navigation = createNavigationContainerRef();
   const Other = () => null;
   const element = (
@@ -116,7 +120,7 @@ export function withProviders(client: ApolloClient, grid: () => ReactElement) {
             <BottomSheetModalProvider>
               <NavigationContainer ref={navigation}>
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="ListScreen" component={grid} />
+                  <Stack.Screen name="ListScreen" component={grid} initialParams={initialParams} />
                   <Stack.Screen name="Other" component={Other} />
                 </Stack.Navigator>
               </NavigationContainer>
