@@ -19,5 +19,10 @@ export function PinchGestureDetector({ children, onPinchStart }: PinchGestureDet
       scheduleOnRN(report);
     });
   }, []);
-  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
+  // In a browser the child stays scrollable by a finger: only two-finger moves are ours.
+  return (
+    <GestureDetector gesture={gesture} touchAction="pan-y">
+      {children}
+    </GestureDetector>
+  );
 }
