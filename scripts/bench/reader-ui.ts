@@ -1,0 +1,291 @@
+// `npm run bench:reader-ui`: the reader's surfaces in Chromium on a phone profile, against the
+// local platform with its bench-only 200-page comic.
+//   (1) Page turns: from a swipe's touch end to the new page's image painted, p50 and p95 over 50
+//       turns in single-page mode (the canvas preloads ten pages either side), beside the same
+//       swipe on a bare page that swaps one <img> between the same images, preloaded alike; the
+//       ratio of the two. Budgets: p95 <= 50 ms, ratio <= 2.
+//   (2) Vertical scroll through all 200 pages at a steady speed: JS heap growth after a
+//       collection (budget < 50 MB) and the blank area that the list reports, as a share of the
+//       distance scrolled (budget < 5 %).
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+
+import { finish, launchChromium, percentile, report, startStack, type Stack } from './lib';
+
+const TURNS = Number(process.env.BENCH_TURNS ?? 50);
+const COMIC_ID = '1301';
+const COMIC_PAGES = 200;
+const SCROLL_SPEED_PX_PER_S = Number(process.env.BENCH_SCROLL_SPEED ?? 2400);
+const WHEEL_STEP_PX = 40;
+const BENCH_USER = {
+  email: 'bench@orbo.test',
+  password: process.env.ORBO_BENCH_PASSWORD ?? 'orbo-bench',
+};
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  userAgent:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  hasTouch: true,
+  isMobile: true,
+};
+
+// In the page: on the next touch end, note its time; then, every frame, look for a decoded image
+// whose address ends with the wanted one; the frame after it is found is when it shows.
+const PAINT_WATCHER = `
+window.__watchPaint = function (suffix) {
+  window.__painted = undefined;
+  var liftedAt = -1;
+  document.addEventListener('touchend', function () { liftedAt = performance.now(); },
+    { capture: true, once: true });
+  function look() {
+    if (liftedAt >= 0) {
+      var shown = Array.prototype.some.call(document.images, function (image) {
+        return image.src.slice(-suffix.length) === suffix && image.complete &&
+          image.naturalWidth > 0 && image.getClientRects().length > 0;
+      });
+      if (shown) {
+        requestAnimationFrame(function () { window.__painted = performance.now() - liftedAt; });
+        return;
+      }
+    }
+    requestAnimationFrame(look);
+  }
+  requestAnimationFrame(look);
+};`;
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+async function touch(session: CDPSession, type: TouchType, x = 0, y = 0): Promise<void> {
+  await session.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 0 }],
+  });
+}
+
+/** A swipe to the left across most of the width: the next page in a left-to-right comic. */
+async function swipeLeft(page: Page, session: CDPSession): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const y = height / 2;
+  await touch(session, 'touchStart', width * 0.85, y);
+  for (const f of [0.7, 0.5, 0.3]) await touch(session, 'touchMove', width * f, y);
+  await touch(session, 'touchEnd');
+}
+
+async function turnTimes(page: Page, session: CDPSession, next: (turn: number) => string) {
+  const times: number[] = [];
+  for (let turn = 1; turn <= TURNS; turn += 1) {
+    await page.evaluate((suffix) => window.__watchPaint(suffix), next(turn));
+    await swipeLeft(page, session);
+    const handle = await page.waitForFunction(() => window.__painted, undefined, {
+      timeout: 10_000,
+    });
+    times.push((await handle.jsonValue()) as number);
+    // Let the preloading of the new position start before the next swipe, as a reader would.
+    await page.waitForTimeout(150);
+  }
+  return times;
+}
+
+declare global {
+  interface Window {
+    __watchPaint(suffix: string): void;
+    __painted?: number;
+    __swap?: { urls: string[]; index: number };
+  }
+}
+
+const pagePath = (n: number) => `/images/comics/${COMIC_ID}/pages/${n}.png`;
+
+async function signIn(context: BrowserContext, stack: Stack): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(stack.webOrigin);
+  const opened = page.waitForEvent('popup');
+  await page.getByText('Sign In', { exact: true }).click();
+  const popup = await opened;
+  await popup.getByLabel('Email').fill(BENCH_USER.email);
+  await popup.getByLabel('Password').fill(BENCH_USER.password);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
+  await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
+  await page.close();
+}
+
+async function openReader(context: BrowserContext, stack: Stack): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript({ content: PAINT_WATCHER });
+  await page.goto(`${stack.webOrigin}/comic/${COMIC_ID}`);
+  await page.getByTestId('reader-canvas').waitFor({ timeout: 30_000 });
+  const gotIt = page.getByText('Got it', { exact: true });
+  await gotIt.waitFor({ timeout: 5_000 }).then(
+    () => gotIt.click(),
+    () => {},
+  );
+  return page;
+}
+
+/** The app: 50 swipes from the cover through the pages. */
+async function appTurns(context: BrowserContext, stack: Stack): Promise<number[]> {
+  const page = await openReader(context, stack);
+  const session = await context.newCDPSession(page);
+  const times = await turnTimes(page, session, (turn) => pagePath(turn));
+  await page.close();
+  return times;
+}
+
+/** The floor: one <img> swapped to the next page on touch end, the same ten either side loaded. */
+async function bareTurns(context: BrowserContext, stack: Stack): Promise<number[]> {
+  const page = await context.newPage();
+  await page.addInitScript({ content: PAINT_WATCHER });
+  // Same origin as the app, so the images come from the same host under the same rules.
+  await page.goto(`${stack.webOrigin}/oauth-redirect.html`);
+  const urls = [`${stack.baseUrl}/images/comics/${COMIC_ID}/cover.png`];
+  for (let n = 1; n <= COMIC_PAGES; n += 1) urls.push(`${stack.baseUrl}${pagePath(n)}`);
+  await page.evaluate((all) => {
+    document.body.innerHTML = '';
+    document.body.style.margin = '0';
+    const image = document.createElement('img');
+    image.style.cssText = 'width:100vw;height:100vh;object-fit:contain;display:block';
+    document.body.appendChild(image);
+    const preload = (index: number) => {
+      for (let i = Math.max(0, index - 10); i <= Math.min(all.length - 1, index + 10); i += 1)
+        new Image().src = all[i];
+    };
+    window.__swap = { urls: all, index: 0 };
+    image.src = all[0];
+    preload(0);
+    document.addEventListener('touchend', () => {
+      const swap = window.__swap!;
+      swap.index += 1;
+      image.src = swap.urls[swap.index];
+      preload(swap.index);
+    });
+  }, urls);
+  const session = await context.newCDPSession(page);
+  const times = await turnTimes(page, session, (turn) => pagePath(turn));
+  await page.close();
+  return times;
+}
+
+async function heapMb(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / (1024 * 1024);
+}
+
+interface ScrollFigures {
+  heapGrowthMb: number;
+  blankShare: number;
+  scrolledPx: number;
+}
+
+/** Vertical scroll from the cover to the last page at a steady speed. */
+async function verticalScroll(context: BrowserContext, stack: Stack): Promise<ScrollFigures> {
+  const page = await openReader(context, stack);
+  const scrolls: { cumulative_blank_area: number; scrolled_area: number }[] = [];
+  page.on('console', async (message) => {
+    if (!message.text().startsWith('[monitoring] scroll')) return;
+    const context = await message.args()[2]?.jsonValue();
+    if (context) scrolls.push(context);
+  });
+  await page.getByLabel('Reading modes').click();
+  await page.getByText('Vertical Scroll', { exact: true }).click();
+  const list = page.getByTestId('reader-vertical-scroll');
+  await list.waitFor();
+  await page.getByTestId('reader-vertical-loading').waitFor({ state: 'detached' });
+  const session = await context.newCDPSession(page);
+  const before = await heapMb(session);
+
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const stepMs = (WHEEL_STEP_PX / SCROLL_SPEED_PX_PER_S) * 1000;
+  const last = page.locator(`img[src$="${pagePath(COMIC_PAGES)}"]`);
+  const started = Date.now();
+  for (let step = 0; ; step += 1) {
+    await page.mouse.wheel(0, WHEEL_STEP_PX);
+    const due = started + (step + 1) * stepMs;
+    const wait = due - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    if (step % 50 === 0 && (await last.count()) > 0) {
+      const lastBox = await last.boundingBox();
+      if (lastBox && lastBox.y + lastBox.height <= box.y + box.height + 1) break;
+    }
+    if (Date.now() - started > 240_000) throw new Error('the list did not reach its end');
+  }
+  // The measured scroll ends once the list has been still for a moment.
+  await page.waitForTimeout(1_000);
+  const after = await heapMb(session);
+  await page.close();
+  const blank = scrolls.reduce((sum, s) => sum + s.cumulative_blank_area, 0);
+  const scrolled = scrolls.reduce((sum, s) => sum + s.scrolled_area, 0);
+  return {
+    heapGrowthMb: after - before,
+    blankShare: scrolled > 0 ? (blank / scrolled) * 100 : Number.NaN,
+    scrolledPx: scrolled,
+  };
+}
+
+async function warmImages(stack: Stack): Promise<void> {
+  // The platform draws each image on its first request; the benchmark measures the app, not that.
+  const paths = [
+    `/images/comics/${COMIC_ID}/cover.png`,
+    `/images/comics/${COMIC_ID}/cover-thumb.png`,
+  ];
+  for (let n = 1; n <= COMIC_PAGES; n += 1)
+    paths.push(pagePath(n), `/images/comics/${COMIC_ID}/pages/${n}-thumb.png`);
+  for (let i = 0; i < paths.length; i += 8)
+    await Promise.all(
+      paths.slice(i, i + 8).map((p) => fetch(`${stack.baseUrl}${p}`).then((r) => r.arrayBuffer())),
+    );
+}
+
+async function main(): Promise<void> {
+  const stack = await startStack({
+    platform: { env: { ORBO_BENCH_SEED: '1', ORBO_BENCH_LONG_COMIC: '1' } },
+  });
+  const browser = await launchChromium();
+  try {
+    await warmImages(stack);
+    console.log(`reader surfaces benchmark: phone profile 390 x 844, ${TURNS} page turns`);
+    const context = await browser.newContext(PHONE);
+    await signIn(context, stack);
+
+    const app = await appTurns(context, stack);
+    const bare = await bareTurns(context, stack);
+    const appP50 = percentile(app, 50);
+    const appP95 = percentile(app, 95);
+    const bareP50 = percentile(bare, 50);
+    const bareP95 = percentile(bare, 95);
+    report({ name: 'swipe to new page painted, p50', value: appP50, unit: 'ms' });
+    report({ name: 'swipe to new page painted, p95', value: appP95, unit: 'ms', budget: 50 });
+    report({ name: 'bare <img> swap, p50', value: bareP50, unit: 'ms' });
+    report({ name: 'bare <img> swap, p95', value: bareP95, unit: 'ms' });
+    report({ name: 'ratio to the bare swap, p50', value: appP50 / bareP50, unit: 'x' });
+    report({ name: 'ratio to the bare swap, p95', value: appP95 / bareP95, unit: 'x', budget: 2 });
+
+    const scroll = await verticalScroll(context, stack);
+    report({
+      name: `vertical scroll of ${COMIC_PAGES} pages at ${SCROLL_SPEED_PX_PER_S} px/s: heap growth`,
+      value: scroll.heapGrowthMb,
+      unit: 'MB',
+      budget: 50,
+    });
+    report({ name: 'distance scrolled', value: scroll.scrolledPx, unit: 'px' });
+    report({
+      name: 'blank area the list reports, share of the area scrolled',
+      value: scroll.blankShare,
+      unit: '%',
+      budget: 5,
+    });
+    await context.close();
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+  finish();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
