@@ -6,14 +6,16 @@
 //       that must answer before it (UserDetails, the home's lists, the cover image), as the
 //       browser timed them; budget c <= 1.3 x (b + w);
 //   (d) the same load to the first 10 tiles of "All Your Comics" drawn, and (t) from the tap;
-// then, once: paging "All Your Comics" to 50 comics, and the GraphQL requests sent on each focus
-// of each screen beside the number the screens are meant to send.
+// then the GraphQL requests sent on each focus of each screen in one session, beside the most the
+// screens are meant to send; and paging "All Your Comics" to 50 comics from an empty cache.
+// BENCH_RUNS sets the number of cold loads (7 by default).
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
 import { finish, launchChromium, median, report, startStack, type Stack } from './lib';
 import { firstShown, watchFirstShown } from './paint';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PAGING_RUNS = Math.min(RUNS, 3);
 const AUTH_TAIL_MS = 100;
 const RATIO_BUDGET = 1.3;
 const BENCH_USER = {
@@ -115,26 +117,40 @@ interface SignedInRun {
 }
 
 /**
- * The waits the first cover cannot skip: the authentication check's 100 ms tail, and the
- * requests it depends on (in-flight requests overlap, so the union of their intervals counts).
+ * The waits the first cover cannot skip: the authentication check's 100 ms tail, and the round
+ * trips it depends on, as the browser timed them: the first `UserDetails` (it lifts the loading
+ * screen), the home's first batch of cover lists (sent together, before any of them answered),
+ * and the first cover image. Requests in flight together are waited for once: the union counts.
  */
 function requiredWaits(
   finished: { request: Request; start: number; end: number }[],
   navigationStart: number,
   cover: number,
 ): number {
-  const intervals = finished
-    .filter(({ request }) =>
-      isGraphql(request)
-        ? operationOf(request).name !== 'MinimumVersion'
-        : request.resourceType() === 'image' && request.url().includes('/cover'),
-    )
-    .map(({ start, end }) => [start - navigationStart, start - navigationStart + end] as const)
-    .filter(([, to]) => to <= cover)
-    .sort((x, y) => x[0] - y[0]);
+  const timed = finished
+    .map(({ request, start, end }) => ({
+      request,
+      from: start - navigationStart,
+      to: start - navigationStart + end,
+    }))
+    .filter(({ to }) => to <= cover)
+    .sort((x, y) => x.from - y.from);
+  const named = (name: string) =>
+    timed.filter(({ request }) => isGraphql(request) && operationOf(request).name === name);
+  const lists = named('UserComicCoverList');
+  const firstListAnswer = Math.min(...lists.map(({ to }) => to));
+  const required = [
+    ...named('UserDetails').slice(0, 1),
+    ...lists.filter(({ from }) => from <= firstListAnswer),
+    ...timed
+      .filter(
+        ({ request }) => request.resourceType() === 'image' && request.url().includes('/cover'),
+      )
+      .slice(0, 1),
+  ].sort((x, y) => x.from - y.from);
   let waits = AUTH_TAIL_MS;
   let reached = -Infinity;
-  for (const [from, to] of intervals) {
+  for (const { from, to } of required) {
     if (to <= reached) continue;
     waits += to - Math.max(from, reached);
     reached = to;
@@ -409,29 +425,39 @@ async function main(): Promise<void> {
       });
     }
 
-    await tap(page, tabButton(page, 'Library'));
-    await page.getByText('All Your Comics', { exact: true }).waitFor();
-    await page.waitForTimeout(QUIET_MS);
-    const paged = await pageTo(
-      page,
-      () => tap(page, page.getByText('All Your Comics', { exact: true })),
-      50,
-    );
+    await page.close();
+    await context.close();
+
+    // Paging from an empty cache: each run signs in afresh, opens the grid and scrolls.
+    const pagings: { ms: number; sizes: number[] }[] = [];
+    for (let run = 0; run < PAGING_RUNS; run += 1) {
+      const fresh = await browser.newContext(TABLET);
+      await signIn(fresh, stack);
+      const home = await coldPage(fresh);
+      await home.goto(stack.webOrigin);
+      await home.getByText('All Your Comics', { exact: true }).waitFor({ timeout: 30_000 });
+      await home.waitForTimeout(QUIET_MS);
+      pagings.push(
+        await pageTo(home, () => tap(home, home.getByText('All Your Comics', { exact: true })), 50),
+      );
+      await fresh.close();
+    }
     report({
-      name: `paging: tap on "All Your Comics" to an answer of 50+ comics`,
-      value: paged.ms,
+      name: 'paging: tap on "All Your Comics" to an answer of 50+ comics',
+      value: median(pagings.map((run) => run.ms)),
       unit: 'ms',
       budget: 3000,
     });
     // From 18 on a tablet, +10 a page: 28, 38, 48, 58; one request per page, none repeated.
+    const most = pagings.reduce((worst, run) =>
+      run.sizes.length > worst.sizes.length ? run : worst,
+    );
     report({
-      name: `paging: page requests to reach 50 (asked for ${paged.sizes.join(', ')})`,
-      value: paged.sizes.length,
+      name: `paging: page requests to reach 50, most of ${PAGING_RUNS} runs (asked for ${most.sizes.join(', ')})`,
+      value: most.sizes.length,
       unit: 'requests',
       budget: 4,
     });
-    await page.close();
-    await context.close();
   } finally {
     await browser.close();
     await stack.close();
