@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ReaderComic } from '../comic';
-import { testViewerContext } from '../footer/testViewerContext';
+import { testViewerContext } from '../footer/testing/viewerContext';
 import { useViewerContext, type ViewerContextValue } from '../viewer';
 import { DetailsModal } from './DetailsModal';
 import { ModalBackdrop } from './ModalBackdrop';

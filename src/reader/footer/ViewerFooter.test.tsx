@@ -9,7 +9,7 @@ import type { ReaderComic, ReaderPage } from '../comic';
 import { useViewerContext, type ViewerContextValue } from '../viewer';
 import { ViewerFooter } from './ViewerFooter';
 import { pageIndexForSliderValue, pageForSliderValue, sliderValueForPage } from './sliderPositions';
-import { testViewerContext } from './testViewerContext';
+import { testViewerContext } from './testing/viewerContext';
 
 jest.mock('../viewer', () => ({ useViewerContext: jest.fn() }));
 jest.mock('../../shell/flags', () => ({

@@ -2,7 +2,7 @@ import { useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ReaderComic } from '../comic';
-import { testViewerContext } from '../footer/testViewerContext';
+import { testViewerContext } from '../footer/testing/viewerContext';
 import { useViewerContext, type ViewerContextValue } from '../viewer';
 import { InfoFillIcon } from './InfoFillIcon';
 import { InfoIcon } from './InfoIcon';

@@ -5,7 +5,7 @@ import { OrientationTypes } from '../../shell/constants';
 import { storage, StorageKeys } from '../../shell/store';
 import { useFeatureFlag } from '../../shell/flags';
 import type { ReaderComic } from '../comic';
-import { testViewerContext } from '../footer/testViewerContext';
+import { testViewerContext } from '../footer/testing/viewerContext';
 import { ViewerMode } from '../modes';
 import { useViewerContext, type ViewerContextValue } from '../viewer';
 import { ViewerModePopUpMenu } from './ViewerModePopUpMenu';

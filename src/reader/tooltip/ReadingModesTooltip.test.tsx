@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ampli } from '../../shell/analytics';
 import { storage, StorageKeys } from '../../shell/store';
-import { testViewerContext } from '../footer/testViewerContext';
+import { testViewerContext } from '../footer/testing/viewerContext';
 import { ViewerMode } from '../modes';
 import { useViewerContext } from '../viewer';
 import { ReadingModesTooltip } from './ReadingModesTooltip';

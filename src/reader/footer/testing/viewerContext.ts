@@ -1,6 +1,6 @@
 // Test-only: a reader state with harmless defaults, so reader parts render without a holder.
-import type { ReaderComic } from '../comic';
-import type { ViewerContextValue } from '../viewer';
+import type { ReaderComic } from '../../comic';
+import type { ViewerContextValue } from '../../viewer';
 
 const noop = () => {};
 
