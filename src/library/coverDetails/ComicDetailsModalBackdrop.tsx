@@ -19,10 +19,14 @@ export function ComicDetailsModalBackdrop({
         accessibilityLabel="Close details"
         style={StyleSheet.absoluteFill}
         onPressIn={() => dismissAll()}
+        // react-native-web hands the touch only to a Pressable that also takes the press.
+        onPress={IGNORE_PRESS}
       />
     </Animated.View>
   );
 }
+
+const IGNORE_PRESS = () => {};
 
 const styles = StyleSheet.create({
   layer: {

@@ -26,10 +26,14 @@ export function FilterMenuBackdrop({
           dismiss(FILTER_SHEET);
           resetFilters();
         }}
+        // react-native-web hands the touch only to a Pressable that also takes the press.
+        onPress={IGNORE_PRESS}
       />
     </Animated.View>
   );
 }
+
+const IGNORE_PRESS = () => {};
 
 const styles = StyleSheet.create({
   layer: {
