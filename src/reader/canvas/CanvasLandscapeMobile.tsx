@@ -31,7 +31,7 @@ export function CanvasLandscapeMobile({
 }: CanvasLandscapeMobileProps) {
   const { pagination, isSmartPanelActivated, hasSmartPanels } = useViewerContext();
   const ratio = useImageRatio(pagination.currentThumbnailUrl);
-  const scrollProps = useScrollPhases({
+  const { props: scrollProps } = useScrollPhases({
     onScrollBeginDrag,
     onScrollEndDrag,
     onMomentumScrollBegin,

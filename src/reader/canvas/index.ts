@@ -6,7 +6,7 @@ export {
   type SwipeHandlers,
 } from './useSwipe';
 export { useIsScrolling, type IsScrolling } from './useIsScrolling';
-export { useScrollPhases, type ScrollPhaseHandlers } from './scrollPhases';
+export { useScrollPhases, type ScrollPhaseHandlers, type ScrollPhases } from './scrollPhases';
 export { TouchSurface, type TouchSurfaceProps } from './TouchSurface';
 export { CanvasPortrait, type CanvasPortraitProps } from './CanvasPortrait';
 export { CanvasLandscapeTablet, type CanvasLandscapeTabletProps } from './CanvasLandscapeTablet';

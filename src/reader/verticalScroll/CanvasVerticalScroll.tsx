@@ -50,8 +50,6 @@ export const LOADING_TIMING_NAME = 'viewer_vertical_scroll_list_loading';
 export const LOADING_SETTLE_MS = 500;
 
 const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50, minimumViewTime: 100 };
-// A scroll that the canvas makes itself is not the reader's drag.
-const PROGRAMMATIC_SCROLL_MS = 300;
 
 const Separator = () => <View style={styles.separator} />;
 const keyExtractor = (page: ReaderPage) => String(page.pageNumber);
@@ -109,13 +107,14 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
   const tracker = useRef({ cumulative: 0, max: 0 });
   const totals = useRef<SessionTotals>(EMPTY_TOTALS);
   const registry = useRef<DrawnRegistry>({ drawn: new Map() }).current;
-  const programmaticUntil = useRef(0);
+  const ownScroll = useRef(() => {});
 
   const latest = useRef({ comic, updatePageIndex });
   latest.current = { comic, updatePageIndex };
 
   const scrollToIndex = useCallback((index: number) => {
-    programmaticUntil.current = Date.now() + PROGRAMMATIC_SCROLL_MS;
+    // A scroll that the canvas makes itself is not the reader's drag.
+    ownScroll.current();
     listRef.current?.scrollToIndex({ index, animated: false })?.catch(() => {});
   }, []);
 
@@ -198,7 +197,6 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
   const phases = useScrollPhases({
     onScroll,
     onScrollBeginDrag: () => {
-      if (Date.now() < programmaticUntil.current) return;
       if (dragStart.current === null) dragStart.current = offset.current;
       bumpScrollsCounter();
       scrolling.onScrollBeginDrag();
@@ -215,6 +213,9 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
       scrolling.onMomentumScrollEnd();
     },
   });
+  ownScroll.current = phases.ignoreOwnScroll;
+  // The list places itself at the start index when it first draws: not a drag either.
+  useEffect(() => ownScroll.current(), []);
 
   // 6. One monitoring view per stretch in the foreground, carrying the totals since first shown.
   const active = appState === 'active';
@@ -302,7 +303,7 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
           ItemSeparatorComponent={Separator}
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={200}
-          {...phases}
+          {...phases.props}
         />
       </TouchSurface>
       {loading ? (

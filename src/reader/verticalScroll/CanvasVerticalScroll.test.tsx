@@ -1,0 +1,261 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { makeMutable } from 'react-native-reanimated';
+
+import { monitoring } from '../../platform/monitoring';
+import type { ReaderComic, ReaderPage } from '../comic';
+import type { ViewerContextValue } from '../viewer';
+import { CanvasVerticalScroll } from './CanvasVerticalScroll';
+
+// The list's props and handle, as the canvas drives them.
+interface ListProps {
+  data: ReaderPage[];
+  initialScrollIndex: number;
+  onLoad: () => void;
+  onViewableItemsChanged: (info: { viewableItems: { index: number }[] }) => void;
+  onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
+  onScrollBeginDrag: () => void;
+  onScrollEndDrag: () => void;
+  onMomentumScrollBegin: () => void;
+  onMomentumScrollEnd: () => void;
+  getItemType: (item: ReaderPage, index: number) => string;
+  keyExtractor: (item: ReaderPage) => string;
+}
+let mockList: ListProps;
+const mockHandle = {
+  scrollToIndex: jest.fn(async () => {}),
+  getLayout: jest.fn(),
+  getFirstItemOffset: () => 0,
+};
+jest.mock('@shopify/flash-list', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    FlashList: forwardRef(function FakeList(props: ListProps, ref) {
+      mockList = props;
+      useImperativeHandle(ref, () => mockHandle);
+      return null;
+    }),
+  };
+});
+
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
+}));
+
+let mockAppState = 'active';
+const mockAnalytics = {
+  bumpViewedPageCounter: jest.fn(),
+  bumpViewedSmartPanelsCounter: jest.fn(),
+  bumpZoomsCounter: jest.fn(),
+  bumpScrollsCounter: jest.fn(),
+};
+jest.mock('../analytics', () => ({
+  useAppState: () => ({ appState: mockAppState }),
+  useViewerModeAnalytics: () => mockAnalytics,
+}));
+
+let mockContext: ViewerContextValue;
+jest.mock('../viewer', () => ({ useViewerContext: () => mockContext }));
+
+const pages: ReaderPage[] = Array.from({ length: 8 }, (_, i) => ({
+  id: `page-${i}`,
+  pageNumber: i + 1,
+  url: `https://images.test/${i}.png`,
+  thumbnailUrl: '',
+}));
+const comic = { comicTypeId: '301', name: 'Star Harbor', pageCount: 8, pages } as ReaderComic;
+const noop = () => {};
+
+function contextAt(index: number, overrides: Partial<ViewerContextValue> = {}): ViewerContextValue {
+  return {
+    viewMode: 'INFO',
+    bottomSheetModalRef: { current: null },
+    showDetailsModal: false,
+    isDisableDetailsModal: false,
+    isLastPanel: true,
+    isSmartPanelActivated: false,
+    hasSmartPanels: false,
+    comic,
+    widthImage: makeMutable(1),
+    heightImage: makeMutable(1),
+    xImage: makeMutable(0),
+    yImage: makeMutable(0),
+    scaleX: makeMutable(1),
+    scaleY: makeMutable(1),
+    opacity: makeMutable(1),
+    setViewMode: jest.fn(),
+    toggleViewMode: jest.fn(),
+    setShowDetailsModal: noop,
+    setIsDisableDetailsModal: noop,
+    toggleSmartPanelActivated: noop,
+    applyTransition: noop,
+    isZoomActivated: false,
+    setIsZoomActivated: jest.fn(),
+    viewerMode: undefined,
+    updateViewerMode: noop,
+    ...overrides,
+    pagination: {
+      firstPageIndex: 0,
+      lastPageIndex: pages.length - 1,
+      currentPageIndex: index,
+      currentUri: pages[index].url,
+      currentThumbnailUrl: '',
+      currentPanel: 0,
+      hasNextPage: true,
+      hasPrevPage: index > 0,
+      showDoublePage: () => false,
+      paginate: noop,
+      updatePageIndex: jest.fn(),
+      getIsDoublePageByIndex: (i: number) => i === 3,
+    },
+  };
+}
+
+const Item: ComponentType<{ item: ReaderPage; index: number }> = ({ item }) => (
+  <Text>{`page ${item.pageNumber}`}</Text>
+);
+
+let startView: jest.SpyInstance;
+let stopView: jest.SpyInstance;
+let addScrollAction: jest.SpyInstance;
+let addTiming: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockAppState = 'active';
+  mockHandle.scrollToIndex.mockClear();
+  startView = jest.spyOn(monitoring, 'startView').mockImplementation(noop);
+  stopView = jest.spyOn(monitoring, 'stopView').mockImplementation(noop);
+  addScrollAction = jest.spyOn(monitoring, 'addScrollAction').mockImplementation(noop);
+  addTiming = jest.spyOn(monitoring, 'addTiming').mockImplementation(noop);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function loaded() {
+  act(() => mockList.onLoad());
+  act(() => jest.advanceTimersByTime(500));
+}
+
+describe('CanvasVerticalScroll', () => {
+  it('opens at the current page under a cover that goes 500 ms after the first drawing', () => {
+    mockContext = contextAt(4);
+    render(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    expect(mockList.initialScrollIndex).toBe(4);
+    expect(mockList.keyExtractor(pages[2])).toBe('3');
+    expect([0, 3].map((i) => mockList.getItemType(pages[i], i))).toEqual(['Normal', 'Double']);
+    expect(screen.getByTestId('reader-vertical-loading')).toBeTruthy();
+
+    // Reports while loading are ignored.
+    act(() => mockList.onViewableItemsChanged({ viewableItems: [{ index: 5 }] }));
+    act(() => mockList.onLoad());
+    act(() => jest.advanceTimersByTime(499));
+    expect(screen.getByTestId('reader-vertical-loading')).toBeTruthy();
+    expect(addTiming).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('reader-vertical-loading')).toBeNull();
+    expect(mockHandle.scrollToIndex).toHaveBeenCalledWith({ index: 4, animated: false });
+    expect(addTiming).toHaveBeenCalledWith('viewer_vertical_scroll_list_loading');
+    expect(mockContext.pagination.updatePageIndex).not.toHaveBeenCalled();
+  });
+
+  it('makes the first viewable page current once, and follows pages changed elsewhere', () => {
+    mockContext = contextAt(2);
+    const { rerender } = render(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    loaded();
+    mockHandle.scrollToIndex.mockClear();
+    const update = mockContext.pagination.updatePageIndex;
+
+    act(() => mockList.onViewableItemsChanged({ viewableItems: [{ index: 4 }, { index: 3 }] }));
+    act(() => mockList.onViewableItemsChanged({ viewableItems: [{ index: 3 }] }));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith(3);
+
+    // The change it reported comes back as the current page: no scroll.
+    mockContext = contextAt(3);
+    rerender(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    expect(mockHandle.scrollToIndex).not.toHaveBeenCalled();
+
+    // The footer moves on: the list follows without animation, and reports nothing back.
+    mockContext = contextAt(6);
+    rerender(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    expect(mockHandle.scrollToIndex).toHaveBeenCalledWith({ index: 6, animated: false });
+    act(() => mockList.onViewableItemsChanged({ viewableItems: [{ index: 6 }] }));
+    expect(mockContext.pagination.updatePageIndex).not.toHaveBeenCalled();
+  });
+
+  it('measures a scroll from the first drag start to the momentum end, drags counted each', () => {
+    mockContext = contextAt(0);
+    render(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    loaded();
+    const scrollTo = (y: number) =>
+      act(() => mockList.onScroll({ nativeEvent: { contentOffset: { y } } }));
+    jest.advanceTimersByTime(1000);
+
+    scrollTo(100);
+    act(() => mockList.onScrollBeginDrag());
+    scrollTo(300);
+    act(() => mockList.onScrollEndDrag());
+    // A second drag that glides: measured from the first drag's start.
+    act(() => mockList.onScrollBeginDrag());
+    scrollTo(700);
+    act(() => mockList.onScrollEndDrag());
+    act(() => mockList.onMomentumScrollBegin());
+    scrollTo(900);
+    act(() => mockList.onMomentumScrollEnd());
+
+    expect(mockAnalytics.bumpScrollsCounter).toHaveBeenCalledTimes(2);
+    expect(addScrollAction).toHaveBeenCalledTimes(1);
+    expect(addScrollAction).toHaveBeenCalledWith(
+      'CanvasVerticalScroll',
+      expect.objectContaining({ scrolled_area: 800 }),
+    );
+  });
+
+  it('keeps one monitoring view per stretch in the foreground, each carrying the totals so far', () => {
+    mockContext = contextAt(2);
+    const { rerender, unmount } = render(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    loaded();
+    expect(startView).toHaveBeenCalledTimes(1);
+    const [firstKey, name, context] = startView.mock.calls[0];
+    expect(firstKey).toMatch(/^ViewerVerticalScrollScreen-[0-9a-f-]{36}$/);
+    expect(name).toBe('ViewerVerticalScrollScreen');
+    expect(context).toEqual({
+      comic_type_id: '301',
+      comic_type_name: 'Star Harbor',
+      start_page_number: 3,
+    });
+
+    const measure = (from: number, to: number) => {
+      act(() => mockList.onScroll({ nativeEvent: { contentOffset: { y: from } } }));
+      act(() => mockList.onScrollBeginDrag());
+      act(() => mockList.onScroll({ nativeEvent: { contentOffset: { y: to } } }));
+      act(() => mockList.onMomentumScrollEnd());
+    };
+    measure(0, 500);
+
+    mockAppState = 'background';
+    rerender(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    expect(stopView).toHaveBeenCalledTimes(1);
+    expect(stopView.mock.calls[0][0]).toBe(firstKey);
+    expect(stopView.mock.calls[0][1]).toEqual(
+      expect.objectContaining({ stop_page_number: 3, session_scrolled_area: 500 }),
+    );
+
+    mockAppState = 'active';
+    rerender(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    expect(startView).toHaveBeenCalledTimes(2);
+    expect(startView.mock.calls[1][0]).not.toBe(firstKey);
+    measure(500, 800);
+    unmount();
+    expect(stopView).toHaveBeenCalledTimes(2);
+    expect(stopView.mock.calls[1][0]).toBe(startView.mock.calls[1][0]);
+    expect(stopView.mock.calls[1][1]).toEqual(
+      expect.objectContaining({ session_scrolled_area: 800 }),
+    );
+  });
+});
