@@ -90,7 +90,6 @@ declare global {
   interface Window {
     __watchPaint(suffix: string): void;
     __painted?: number;
-    __swap?: { urls: string[]; index: number };
   }
 }
 
@@ -141,26 +140,27 @@ async function bareTurns(context: BrowserContext, stack: Stack): Promise<number[
   await page.goto(`${stack.webOrigin}/oauth-redirect.html`);
   const urls = [`${stack.baseUrl}/images/comics/${COMIC_ID}/cover.png`];
   for (let n = 1; n <= COMIC_PAGES; n += 1) urls.push(`${stack.baseUrl}${pagePath(n)}`);
-  await page.evaluate((all) => {
+  // Plain source, not a serialised function: the TypeScript loader wraps named functions in
+  // helpers that do not exist inside the page.
+  await page.evaluate(`(function (all) {
     document.body.innerHTML = '';
     document.body.style.margin = '0';
-    const image = document.createElement('img');
+    var image = document.createElement('img');
     image.style.cssText = 'width:100vw;height:100vh;object-fit:contain;display:block';
     document.body.appendChild(image);
-    const preload = (index: number) => {
-      for (let i = Math.max(0, index - 10); i <= Math.min(all.length - 1, index + 10); i += 1)
+    function preload(index) {
+      for (var i = Math.max(0, index - 10); i <= Math.min(all.length - 1, index + 10); i += 1)
         new Image().src = all[i];
-    };
-    window.__swap = { urls: all, index: 0 };
+    }
+    var position = 0;
     image.src = all[0];
     preload(0);
-    document.addEventListener('touchend', () => {
-      const swap = window.__swap!;
-      swap.index += 1;
-      image.src = swap.urls[swap.index];
-      preload(swap.index);
+    document.addEventListener('touchend', function () {
+      position += 1;
+      image.src = all[position];
+      preload(position);
     });
-  }, urls);
+  })(${JSON.stringify(urls)})`);
   const session = await context.newCDPSession(page);
   const times = await turnTimes(page, session, (turn) => pagePath(turn));
   await page.close();
