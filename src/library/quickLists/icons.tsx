@@ -3,12 +3,13 @@ import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 const DARK_SLATE = '#2F3B4C';
 
 /** A shopping cart; always black, whatever fill is given. */
-export function CartIcon({ width = 24, height = 24, ...rest }: SvgProps) {
+export function CartIcon({ width = 24, height = 24, fill: _fill, ...rest }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" fill="none" {...rest}>
       <Path
         d="M2 3h2.2l2.3 11.2A2 2 0 0 0 8.46 16H18a2 2 0 0 0 1.95-1.56L21.5 7H5.6"
         stroke="#000000"
+        fill="none"
         strokeWidth={1.8}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -20,22 +21,24 @@ export function CartIcon({ width = 24, height = 24, ...rest }: SvgProps) {
 }
 
 /** A closed book, drawn on a 25 by 25 grid; always dark slate, whatever fill is given. */
-export function UnreadBookIcon({ width = 24, height = 24, ...rest }: SvgProps) {
+export function UnreadBookIcon({ width = 24, height = 24, fill: _fill, ...rest }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 25 25" fill="none" {...rest}>
       <Path
         d="M6 3.5h12.5a1 1 0 0 1 1 1v14.5H7a2 2 0 0 0-2 2V5a1.5 1.5 0 0 1 1-1.5Z"
+        fill="none"
         stroke={DARK_SLATE}
         strokeWidth={1.8}
         strokeLinejoin="round"
       />
       <Path
         d="M5 21a2 2 0 0 0 2 1h12.5v-3"
+        fill="none"
         stroke={DARK_SLATE}
         strokeWidth={1.8}
         strokeLinejoin="round"
       />
-      <Path d="M9 8h7" stroke={DARK_SLATE} strokeWidth={1.6} strokeLinecap="round" />
+      <Path d="M9 8h7" fill="none" stroke={DARK_SLATE} strokeWidth={1.6} strokeLinecap="round" />
     </Svg>
   );
 }

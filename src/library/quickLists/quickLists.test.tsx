@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { CartIcon, UnreadBookIcon } from './icons';
 import { MoreSection } from './MoreSection';
 import { QuickListsSection } from './QuickListsSection';
 
@@ -80,5 +81,16 @@ describe('MoreSection', () => {
     render(<MoreSection navigation={navigation} />);
     fireEvent.press(screen.getByText(label));
     expect(navigation.navigate).toHaveBeenCalledWith(...(params ? [route, params] : [route]));
+  });
+});
+
+describe('icons that keep their own colour', () => {
+  it.each([
+    ['CartIcon', CartIcon],
+    ['UnreadBookIcon', UnreadBookIcon],
+  ])('%s draws the same whatever fill is given', (_name, Icon) => {
+    const plain = JSON.stringify(render(<Icon />).toJSON());
+    const filled = JSON.stringify(render(<Icon fill="#FF0000" />).toJSON());
+    expect(filled).toEqual(plain);
   });
 });
