@@ -30,17 +30,27 @@ it('shows the loading screen until the code has arrived, then the component with
   expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
   expect(screen.queryByText('Hello Rea')).toBeNull();
 
+  await act(async () => {});
+  expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
   await act(async () => arrive(Greeting));
   expect(screen.getByText('Hello Rea')).toBeTruthy();
   expect(screen.queryByTestId('LoadingScreen')).toBeNull();
 });
 
-it('asks again after a failed load, the loading screen shown meanwhile', async () => {
+it.each([
+  ['rejects', () => Promise.reject(new Error('Loading module failed'))],
+  [
+    'throws before handing back a promise',
+    () => {
+      throw new Error('Requiring unknown module');
+    },
+  ],
+])('asks again after a load that %s, the loading screen shown meanwhile', async (_name, fail) => {
   jest.useFakeTimers();
   const load = jest
     .fn<Promise<typeof Greeting>, []>()
-    .mockRejectedValueOnce(new Error('Loading module failed'))
-    .mockRejectedValueOnce(new Error('Loading module failed'))
+    .mockImplementationOnce(fail)
+    .mockImplementationOnce(fail)
     .mockResolvedValue(Greeting);
   mount(load);
   await act(async () => {});

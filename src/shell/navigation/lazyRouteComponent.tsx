@@ -8,14 +8,17 @@ function retryDelayMs(failures: number): number {
 }
 
 function loadUntilDone<T>(load: () => Promise<T>, failures = 0): Promise<T> {
-  return load().catch(
-    () =>
-      new Promise<T>((resolve) => {
-        // A part of the web build that did not arrive (offline, a dropped request) is asked for
-        // again; the loading screen stays meanwhile, and the connectivity alert says why.
-        setTimeout(() => resolve(loadUntilDone(load, failures + 1)), retryDelayMs(failures + 1));
-      }),
-  );
+  // A loader may also throw before it hands back a promise.
+  return Promise.resolve()
+    .then(load)
+    .catch(
+      () =>
+        new Promise<T>((resolve) => {
+          // A part of the web build that did not arrive (offline, a dropped request) is asked for
+          // again; the loading screen stays meanwhile, and the connectivity alert says why.
+          setTimeout(() => resolve(loadUntilDone(load, failures + 1)), retryDelayMs(failures + 1));
+        }),
+    );
 }
 
 /**
