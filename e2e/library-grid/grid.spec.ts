@@ -18,6 +18,7 @@ test('filters by series and by "9+" narrow the grid; opening a comic and coming 
   page,
 }, info) => {
   await signIn(page, users.reader);
+  const answers = recordListAnswers(page);
   const all = await nextListAnswer(
     page,
     (v) => isEmpty(v.filterOptions),
@@ -40,6 +41,12 @@ test('filters by series and by "9+" narrow the grid; opening a comic and coming 
   expect(bySeries.names.length).toBeGreaterThan(0);
   expect(bySeries.names.length).toBeLessThan(all.names.length);
   await expectTiles(page, bySeries.names);
+  // A short list that does not fill the screen asks once more for its end, and then rests.
+  await page.waitForTimeout(1500);
+  const seriesId = bySeries.variables.filterOptions!.comicSeriesId;
+  expect(
+    answers.filter((answer) => answer.variables.filterOptions?.comicSeriesId === seriesId).length,
+  ).toBeLessThanOrEqual(3);
 
   // The sheet opens on the series in force; touching it again clears it, and "9+" takes its place.
   await expect(page.getByTestId('FilterDone')).toHaveCount(0);
@@ -133,4 +140,47 @@ test('scrolling to the end asks for ten more, and the grid then shows them', asy
       return tileNames(page);
     })
     .toContain(last);
+});
+
+test("a tile's details open in a sheet from its menu and close with a touch beside it", async ({
+  page,
+}) => {
+  await signIn(page, users.reader);
+  await tap(page, page.getByText('All Your Comics', { exact: true }));
+  const first = page.getByTestId('ListScreen').getByTestId('ComicCover').first();
+  await expect(first).toBeVisible();
+  const name = (await first.getAttribute('aria-label'))!;
+
+  await tap(page, first.getByTestId('ComicCoverMenu'));
+  await tap(page, page.getByRole('menuitem', { name: 'View Book Details' }));
+  const footer = page.getByTestId('ComicDetailsFooter');
+  await expect(footer.getByText('Recommend This Book', { exact: true })).toBeVisible();
+  await expect(footer.getByText('Download To Read Offline', { exact: true })).toBeVisible();
+  await expect(page.getByText(/ pages$/).first()).toBeVisible();
+  await expect(page.getByText(new RegExp(`^${name}`)).last()).toBeVisible();
+
+  const size = page.viewportSize()!;
+  await page.touchscreen.tap(size.width / 2, 40);
+  await expect(footer).toHaveCount(0);
+});
+
+test('a touch beside the filter sheet closes it and applies nothing', async ({ page }) => {
+  await signIn(page, users.reader);
+  const answers = recordListAnswers(page);
+  await tap(page, page.getByText('All Your Comics', { exact: true }));
+  await expect.poll(() => answers.length).toBeGreaterThan(0);
+
+  await tap(page, page.getByLabel('Filter', { exact: true }));
+  await tap(page, page.getByRole('button', { name: 'Age Range', exact: true }));
+  await tap(page, page.getByRole('button', { name: '4+', exact: true }));
+  await page.touchscreen.tap(page.viewportSize()!.width / 2, 40);
+  await expect(page.getByTestId('FilterDone')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(answers.some((answer) => answer.variables.filterOptions?.minimumAge !== undefined)).toBe(
+    false,
+  );
+
+  await tap(page, page.getByLabel('Filter', { exact: true }));
+  await expect(page.getByRole('button', { name: 'Age Range', exact: true })).toBeVisible();
+  await expect(page.getByText('4+', { exact: true })).toHaveCount(0);
 });
