@@ -16,6 +16,8 @@ import {
 } from './userComicCoverList';
 
 const CARD_HEIGHT = 197;
+// Tablets centre the card's texts as well as the card.
+const centred = IS_TABLET ? { textAlign: 'center' as const } : null;
 
 export interface ReadingSectionProps {
   /** The library stack's navigation (the reader opens through the root it belongs to). */
@@ -101,13 +103,18 @@ export function ReadingSection(_props: ReadingSectionProps) {
           style={styles.cover}
         />
         <View style={[styles.panel, IS_TABLET && styles.panelTablet]}>
-          <Text size="XS" weight="Medium" color={palette.green[600]} style={styles.label}>
+          <Text
+            size="XS"
+            weight="Medium"
+            color={palette.green[600]}
+            style={[styles.label, centred]}
+          >
             {isContinue ? 'CONTINUE READING' : 'READ NEXT'}
           </Text>
-          <Text size="S" weight="Medium">
+          <Text size="S" weight="Medium" style={centred}>
             {comicTitle(comic)}
           </Text>
-          <Text size="XS" weight="Regular" numberOfLines={3} style={styles.description}>
+          <Text size="XS" weight="Regular" numberOfLines={3} style={[styles.description, centred]}>
             {comic.description ?? ''}
           </Text>
           {isContinue ? (
@@ -118,7 +125,12 @@ export function ReadingSection(_props: ReadingSectionProps) {
               />
             </View>
           ) : null}
-          <Text size="XS" weight="Regular" color={palette.gray[500]} style={styles.pageLine}>
+          <Text
+            size="XS"
+            weight="Regular"
+            color={palette.gray[500]}
+            style={[styles.pageLine, centred]}
+          >
             {isContinue ? `${progress.pagesLeft} pages left` : `${progress.pageCount} pages`}
           </Text>
         </View>
