@@ -1,5 +1,16 @@
-// The smaller build of zod: the same checks and messages at a fraction of the web bundle.
-import * as z from 'zod/mini';
+// The smaller build of zod, imported by name so that the web build keeps only what is used.
+import {
+  array,
+  boolean,
+  looseObject,
+  minLength,
+  nullish,
+  number,
+  optional,
+  record,
+  string,
+  unknown,
+} from 'zod/mini';
 
 import { ConfigError } from '../errors';
 import type { AuthConfig } from './types';
@@ -14,26 +25,26 @@ const SCOPES = 'Invalid configuration: scopes should be an array of strings.';
 const NOT_AN_OBJECT = 'Invalid configuration: Not an object.';
 
 function requiredText(message: string) {
-  return z.string({ error: message }).check(z.minLength(1, { error: message }));
+  return string({ error: message }).check(minLength(1, { error: message }));
 }
 
 // Checks run in the order of the members below; the first failing one is reported. Members not
 // listed are allowed and handed to the OAuth client untouched.
-const configSchema = z.looseObject({
+const configSchema = looseObject({
   issuer: requiredText(ISSUER),
   redirectUrl: requiredText(REDIRECT_URL),
   postLogoutRedirectUrl: requiredText(POST_LOGOUT_REDIRECT_URL),
-  scopes: z.array(z.string({ error: SCOPES }), { error: SCOPES }),
-  additionalParameters: z.optional(z.record(z.string(), z.string())),
-  clientSecret: z.nullish(z.string()),
-  dangerouslyAllowInsecureHttpRequests: z.optional(z.boolean()),
-  customHeaders: z.optional(z.record(z.string(), z.unknown())),
-  additionalHeaders: z.optional(z.record(z.string(), z.unknown())),
-  connectionTimeoutSeconds: z.optional(z.number()),
-  useNonce: z.optional(z.boolean()),
-  usePKCE: z.optional(z.boolean()),
-  warmAndPrefetchChrome: z.optional(z.boolean()),
-  skipCodeExchange: z.optional(z.boolean()),
+  scopes: array(string({ error: SCOPES }), { error: SCOPES }),
+  additionalParameters: optional(record(string(), string())),
+  clientSecret: nullish(string()),
+  dangerouslyAllowInsecureHttpRequests: optional(boolean()),
+  customHeaders: optional(record(string(), unknown())),
+  additionalHeaders: optional(record(string(), unknown())),
+  connectionTimeoutSeconds: optional(number()),
+  useNonce: optional(boolean()),
+  usePKCE: optional(boolean()),
+  warmAndPrefetchChrome: optional(boolean()),
+  skipCodeExchange: optional(boolean()),
 });
 
 let current: AuthConfig | undefined;
