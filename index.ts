@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
+import './src/platform/splitBundles';
 import { prepareStorage } from './src/platform/storage';
 import { StartedApp } from './src/shell/root/StartedApp';
 
@@ -20,13 +21,14 @@ async function start(): Promise<ComponentType> {
   // Loading the root's units opens the store, reads the analytics queue and fixes load-time values.
   const { App } = require('./src/shell/root') as typeof import('./src/shell/root');
   const { runStartup } = require('./src/shell/startup') as typeof import('./src/shell/startup');
-  const { provideRouteComponents } =
+  const { lazyRouteComponent, provideRouteComponents } =
     require('./src/shell/navigation') as typeof import('./src/shell/navigation');
-  const { Landing: ViewerScreen } =
-    require('./src/reader/viewer') as typeof import('./src/reader/viewer');
+  // The reader and the tab frame load when first shown: the web build fetches them after the
+  // login screen (phones have them in their one bundle all the same).
+  const loadSignedInFrame = () => import('./src/signedInFrame');
+  const ViewerScreen = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.ViewerScreen));
   provideRouteComponents({ ViewerScreen });
-  const { HomeTabNavigator: HomeTab } =
-    require('./src/library/tabs') as typeof import('./src/library/tabs');
+  const HomeTab = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.HomeTabNavigator));
   provideRouteComponents({ HomeTab });
   await runStartup();
   return App;
