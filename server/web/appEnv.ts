@@ -55,6 +55,15 @@ export function appEnv(
   };
 }
 
+/**
+ * Production tree shaking for the web build: unused exports of the app and its packages are
+ * dropped, which the browser suite runs against. Phone bundles are built without it.
+ */
+export const WEB_TREE_SHAKING: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** `expo export --platform web` with these settings; rejects with the output when it fails. */
 export function exportWeb(
   repoRoot: string,
@@ -79,7 +88,7 @@ export function exportWeb(
       // A .env file of the developer must not override the local platform's settings.
       {
         cwd: repoRoot,
-        env: { ...process.env, ...env, CI: '1', EXPO_NO_DOTENV: '1' },
+        env: { ...process.env, ...WEB_TREE_SHAKING, ...env, CI: '1', EXPO_NO_DOTENV: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
