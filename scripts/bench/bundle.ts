@@ -80,16 +80,35 @@ const kb = (bytes: number) => bytes / 1024;
 async function main(): Promise<void> {
   const stack = await startStack({ exportArgs: ['--source-maps'] });
   const browser = await launchChromium();
-  const loaded: string[] = [];
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') loaded.push(response.url());
-    });
     await watchFirstShown(page, { login: { text: 'Sign In' } });
     await page.goto(stack.webOrigin);
-    await firstShown(page, ['login']);
+    const { login } = await firstShown(page, ['login']);
+    // Parts of the build asked for once the login screen is up (the signed-in frame, the reader)
+    // are not paid before it: only scripts requested before the frame that showed it count.
+    const loaded = await page.evaluate(
+      ({ before, origin }) =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) =>
+              entry.startTime < before &&
+              entry.name.startsWith(origin) &&
+              new URL(entry.name).pathname.endsWith('.js'),
+          )
+          .map((entry) => entry.name),
+      { before: login, origin: stack.webOrigin },
+    );
+    await page.waitForLoadState('networkidle');
+    const later = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime >= before && entry.name.endsWith('.js')).length,
+      login,
+    );
     await context.close();
 
     let minified = 0;
@@ -108,6 +127,8 @@ async function main(): Promise<void> {
       if (fs.existsSync(mapFile))
         bytesByOwner(code, JSON.parse(fs.readFileSync(mapFile, 'utf8')) as RawSourceMap, owners);
     }
+    if (later)
+      console.log(`(${later} script(s) requested after the login screen showed: not counted)`);
     report({
       name: `JavaScript before the first screen: ${loaded.length} file(s), minified`,
       value: kb(minified),
