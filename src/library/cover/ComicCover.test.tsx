@@ -174,4 +174,21 @@ describe('the menu', () => {
     expect(screen.getByTestId('download-button').props.accessibilityState.busy).toBe(true);
     expect(server.sent.map((request) => request.operationName)).toEqual(['UserLibraryComicType']);
   });
+
+  it("a removal from the details sheet's footer shows on the tile and sends no removal event", async () => {
+    fileDownloadService.saveFile('c-3', {
+      ...comic(3),
+      pageCount: 21,
+      currentPageNumber: 1,
+      pages: [],
+    } as never);
+    await showTile(comic(3));
+    await choose('View Book Details');
+    fireEvent.press(within(screen.getByTestId('ComicDetailsFooter')).getByText('Remove Download'));
+    await act(async () => {});
+    expect(fileDownloadService.isDownloaded('c-3')).toBe(false);
+    expect(events('comicDownloadRemoved')).toEqual([]);
+    fireEvent.press(screen.getByTestId('ComicCoverMenu'));
+    expect(menu().getByText('Download')).toBeTruthy();
+  });
 });
