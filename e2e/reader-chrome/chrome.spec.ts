@@ -259,5 +259,12 @@ test.describe('details', () => {
     }
     await expect(facts).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Details' })).toBeEnabled();
+
+    // Open again, the close button takes the details and the reader away in one step.
+    await page.getByRole('button', { name: 'Details' }).click();
+    await expect(facts).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('HomeTab')).toBeVisible();
+    await expect(facts).toHaveCount(0);
   });
 });
