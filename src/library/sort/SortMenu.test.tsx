@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories must require */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ampli } from '../../shell/analytics';
@@ -98,12 +98,11 @@ describe('TextInputControler', () => {
     fireEvent.changeText(field, ' Moon ');
     fireEvent(field, 'submitEditing');
     expect(handleSubmit).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Cancel')).toBeNull();
     expect(field.props.value).toBe(' Moon ');
-    await act(async () => {});
+    await waitFor(() => expect(screen.queryByText('Cancel')).toBeNull());
   });
 
-  it('"Cancel" empties the field, hides itself and tells the caller', () => {
+  it('"Cancel" empties the field, hides itself and tells the caller', async () => {
     const handleCancel = jest.fn();
     render(<Field handleCancel={handleCancel} />);
     const field = screen.getByPlaceholderText('Search your downloads');
@@ -112,7 +111,7 @@ describe('TextInputControler', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(field.props.value).toBe('');
     expect(handleCancel).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Cancel')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Cancel')).toBeNull());
   });
 
   it('asks the keyboard for no capitals, no correction and a search key', () => {

@@ -29,15 +29,22 @@ export function TextInputControler({
   handleCancel,
 }: TextInputControlerProps) {
   const [showCancel, setShowCancel] = useState(false);
+  // "Cancel" stays drawn while it slides out, then goes.
+  const [cancelDrawn, setCancelDrawn] = useState(false);
   const input = useRef<TextInput>(null);
   const slide = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    Animated.timing(slide, {
+    if (showCancel) setCancelDrawn(true);
+    const animation = Animated.timing(slide, {
       toValue: showCancel ? 1 : 0,
       duration: 200,
       useNativeDriver: false,
-    }).start();
+    });
+    animation.start(({ finished }) => {
+      if (finished && !showCancel) setCancelDrawn(false);
+    });
+    return () => animation.stop();
   }, [showCancel, slide]);
 
   const submit = () => {
@@ -87,8 +94,10 @@ export function TextInputControler({
       </View>
       <Animated.View style={[styles.cancelSpace, { width: cancelSpace }]}>
         <Animated.View style={[styles.cancelSlide, { transform: [{ translateX: cancelShift }] }]}>
-          {showCancel ? (
+          {cancelDrawn ? (
             <Pressable
+              disabled={!showCancel}
+              aria-hidden={!showCancel}
               onPress={cancel}
               style={styles.cancel}
               accessibilityRole="button"
