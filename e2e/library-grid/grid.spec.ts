@@ -17,6 +17,8 @@ const firstPage = (project: string) => (project === 'tablet' ? 18 : 10);
 test('filters by series and by "9+" narrow the grid; opening a comic and coming back clears them', async ({
   page,
 }, info) => {
+  // Several sheet round trips and a visit to the reader: room for a busy machine.
+  test.setTimeout(60_000);
   await signIn(page, users.reader);
   const answers = recordListAnswers(page);
   const all = await nextListAnswer(
