@@ -249,4 +249,26 @@ describe('downloads mode', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(shownNames()).toHaveLength(2);
   });
+
+  it('searches with the text as typed: a leading space matches only names holding it', async () => {
+    fileDownloadService.saveFile('d-1', copy('d-1', 'Moon Knights'));
+    fileDownloadService.saveFile('d-3', copy('d-3', 'Star Cats'));
+    await showGrid(downloads);
+    const field = screen.getByTestId('SearchField');
+    fireEvent.changeText(field, ' knights');
+    fireEvent(field, 'submitEditing');
+    expect(shownNames()).toEqual(['Moon Knights']);
+    fireEvent.changeText(field, ' moon');
+    fireEvent(field, 'submitEditing');
+    expect(shownNames()).toEqual([]);
+  });
+
+  it('a pull builds the list again at once, by the search text', async () => {
+    fileDownloadService.saveFile('d-1', copy('d-1', 'Moon Knights'));
+    await showGrid(downloads);
+    fileDownloadService.saveFile('d-3', copy('d-3', 'Star Cats'));
+    expect(shownNames()).toEqual(['Moon Knights']);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(shownNames().sort()).toEqual(['Moon Knights', 'Star Cats']);
+  });
 });
