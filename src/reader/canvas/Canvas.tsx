@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { IS_TABLET } from '../../shell/constants';
 import { useViewerContext } from '../viewer';
+import { PageImage } from './PageImage';
 import { useImageRatio } from './useImageSize';
 
 /** The current page fitted to the window: a tall page fills the height on a tablet, else the width. */
@@ -13,12 +13,10 @@ export function Canvas() {
   const fitHeight = IS_TABLET && ratio < 1;
   return (
     <View style={[styles.box, { width }]}>
-      <Image
+      <PageImage
         testID="reader-page-image"
-        source={{ uri: pagination.currentUri }}
-        contentFit="contain"
-        priority="high"
         style={[{ aspectRatio: ratio }, fitHeight ? styles.fullHeight : { width }]}
+        uri={pagination.currentUri}
       />
     </View>
   );

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useViewerContext } from '../viewer';
 import { CanvasWithPanel } from './CanvasWithPanel';
+import { PageImage } from './PageImage';
 import { useScrollPhases } from './scrollPhases';
 import { TouchSurface } from './TouchSurface';
 import { useImageRatio } from './useImageSize';
@@ -58,12 +58,10 @@ export function CanvasLandscapeMobile({
       onTouchMove={onTouchMove}
     >
       <ScrollView ref={scrollRef} style={styles.fill} scrollEventThrottle={16} {...scrollProps}>
-        <Image
+        <PageImage
           testID="reader-page-image"
-          source={{ uri: pagination.currentUri }}
-          contentFit="contain"
-          priority="high"
           style={[styles.page, { aspectRatio: ratio }]}
+          uri={pagination.currentUri}
         />
       </ScrollView>
     </TouchSurface>

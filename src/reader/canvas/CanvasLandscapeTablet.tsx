@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useViewerContext } from '../viewer';
 import { ZoomableView } from '../zoom';
+import { PageImage } from './PageImage';
 import { TouchSurface } from './TouchSurface';
 import { useImageRatio } from './useImageSize';
 import type { SwipeHandlers } from './useSwipe';
@@ -36,20 +36,16 @@ export function CanvasLandscapeTablet({
       <ZoomableView>
         <View style={styles.row}>
           {showPrevious ? (
-            <Image
+            <PageImage
               testID="reader-previous-page-image"
-              source={{ uri: prevUri }}
-              contentFit="contain"
-              priority="high"
               style={[styles.page, styles.half, { aspectRatio: prevRatio }]}
+              uri={prevUri}
             />
           ) : null}
-          <Image
+          <PageImage
             testID="reader-page-image"
-            source={{ uri: pagination.currentUri }}
-            contentFit="contain"
-            priority="high"
             style={[styles.page, showPrevious ? styles.half : styles.whole, { aspectRatio: ratio }]}
+            uri={pagination.currentUri}
           />
         </View>
       </ZoomableView>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { useViewerContext } from '../viewer';
+import { PageImage } from './PageImage';
 import { useImageSize } from './useImageSize';
 
 /** Scale changes of the panel window ease over this long. */
@@ -35,13 +35,7 @@ export function CanvasWithPanel() {
     <View style={styles.fill}>
       <Animated.View testID="reader-panel-window" style={[styles.window, windowStyle]}>
         <Animated.View style={[styles.page, { width: size.width, height: size.height }, pageStyle]}>
-          <Image
-            testID="reader-page-image"
-            source={{ uri: pagination.currentUri }}
-            contentFit="contain"
-            priority="high"
-            style={styles.image}
-          />
+          <PageImage testID="reader-page-image" style={styles.image} uri={pagination.currentUri} />
         </Animated.View>
       </Animated.View>
     </View>

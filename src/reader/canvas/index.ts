@@ -15,3 +15,4 @@ export { Canvas } from './Canvas';
 export { CanvasWithPanel, PANEL_SCALE_DURATION_MS } from './CanvasWithPanel';
 export { ReaderGradient } from './ReaderGradient';
 export { queryImageSize, useImageRatio, type PixelSize } from './useImageSize';
+export { PageImage, type PageImageProps } from './PageImage';

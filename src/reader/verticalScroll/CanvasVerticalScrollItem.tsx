@@ -1,10 +1,9 @@
-import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { monitoring } from '../../platform/monitoring';
 import { IS_TABLET } from '../../shell/constants';
-import { queryImageSize } from '../canvas';
+import { PageImage, queryImageSize } from '../canvas';
 import type { ReaderPage } from '../comic';
 import { useVerticalScrollLayout } from './VerticalScrollLayout';
 
@@ -60,23 +59,18 @@ export function CanvasVerticalScrollItem({ item }: CanvasVerticalScrollItemProps
   }, [uri, takeRatio]);
 
   const onLoad = useCallback(
-    (event: ImageLoadEventData) => takeRatio(event.source.width, event.source.height),
+    (size: { width: number; height: number }) => takeRatio(size.width, size.height),
     [takeRatio],
   );
-  const onError = useCallback(
-    (_event: ImageErrorEventData) => reportLoadError(uri, item),
-    [uri, item],
-  );
+  const onError = useCallback(() => reportLoadError(uri, item), [uri, item]);
 
   const fitHeight = IS_TABLET && ratio < 1 && listHeight > 0;
   return (
     <View style={styles.cell}>
-      <Image
+      <PageImage
         testID="reader-vertical-page"
         accessibilityLabel={`Page ${item.pageNumber}`}
-        source={{ uri }}
-        contentFit="contain"
-        priority="high"
+        uri={uri}
         onLoad={onLoad}
         onError={onError}
         style={[{ aspectRatio: ratio }, fitHeight ? { height: listHeight } : styles.fullWidth]}
