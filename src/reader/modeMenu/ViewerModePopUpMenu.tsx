@@ -4,7 +4,6 @@ import type { SvgProps } from 'react-native-svg';
 
 import { palette } from '../../kit';
 import { ampli } from '../../shell/analytics';
-import type { ReaderViewModeValue } from '../../shell/analytics';
 import {
   AMPLITUDE_SOURCE_APP,
   IS_TABLET,
@@ -118,7 +117,7 @@ export function ViewerModePopUpMenu() {
       page_id: page?.id,
       page_number: page?.pageNumber,
       // Before the saved mode is restored there is none: reported as the empty text.
-      from_mode: (viewerMode ?? '') as ReaderViewModeValue,
+      from_mode: viewerMode ?? '',
       to_mode: mode,
       source_app: AMPLITUDE_SOURCE_APP,
     });

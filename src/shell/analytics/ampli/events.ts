@@ -70,7 +70,8 @@ export interface ReaderViewModeChangedProperties {
   comic_type_name?: string;
   page_id?: string;
   page_number?: number;
-  from_mode?: ReaderViewModeValue;
+  /** "" when there was no earlier mode (a choice before the saved one is restored). */
+  from_mode?: ReaderViewModeValue | '';
   to_mode?: ReaderViewModeValue;
   source_app?: string;
 }
