@@ -52,6 +52,6 @@ test('a reload keeps the user signed in; the loading screen stays until UserDeta
 
 test('a comic link while signed in opens the reader for that comic', async ({ page }) => {
   await signIn(page);
-  await page.goto('/comic/42');
-  await expect(page.getByTestId('ViewerScreen')).toHaveAttribute('aria-label', 'Comic 42');
+  await page.goto('/comic/101');
+  await expect(page.getByTestId('ViewerScreen')).toHaveAttribute('aria-label', 'Comic 101');
 });
