@@ -161,6 +161,17 @@ describe('Viewer', () => {
     expect(screen.queryByText(/^Night Shift\|page-1\|/)).toBeNull();
   });
 
+  it('reads a cached comic when the network fails, logging the failure', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigation } = mount(
+      () => Promise.reject(new Error('offline')),
+      record({ currentPageId: 'page-1' }),
+    );
+    expect(await screen.findByText(/^Night Shift\|page-1\|/)).toBeTruthy();
+    expect(errors.mock.calls[0]?.[0]).toBe('Error while fetching: useUserLibraryComicTypeQuery');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it('opens an offline copy as stored, without asking the API', async () => {
     const copy = makeComic([{}, {}, {}], { comicTypeId: 'c-7', name: 'Copy', currentPageId: 'p2' });
     fileDownloadService.saveFile('c-7', copy);
