@@ -3,8 +3,11 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { ScrollPhaseHandlers, ScrollPhases } from './scrollPhases';
 
-/** A scroll that has been quiet this long has ended. */
-export const SCROLL_QUIET_MS = 150;
+/**
+ * A scroll that has been quiet this long has ended: longer than the 200 ms between the scroll
+ * events of a throttled list, so one steady scroll is not cut into many.
+ */
+export const SCROLL_QUIET_MS = 350;
 /** A scroll that starts this soon after the owner's own scroll is that scroll. */
 const OWN_SCROLL_MS = 300;
 
