@@ -118,6 +118,12 @@ export function ComicList({
   searchTextRef.current = searchText;
   const shownCountRef = useRef(0);
   shownCountRef.current = shown?.edges.length ?? 0;
+  // While the focus request is out, the shown list may be a longer cached one: paging from it
+  // would run beside the paging from the fresh answer, so an end reached then waits for it.
+  const focusPendingRef = useRef(false);
+  const endWaitingRef = useRef(false);
+  // The page request still out, so that a repeated end report does not ask for it again.
+  const pagingRef = useRef<{ key: string; first: number } | null>(null);
 
   const query = useUserLibraryComicTypeListQuery({
     first,
@@ -130,9 +136,15 @@ export function ComicList({
     if (answer) setShown(answer);
   }, [answer]);
 
-  /** Asks the server, past the cache; the answer is shown only if still current. */
+  /**
+   * Asks the server, past the cache; the answer is shown only if still current.
+   * Resolves to the list shown, or null when nothing changed.
+   */
   const request = useCallback(
-    async (variables: UserLibraryComicTypeListVariables & { first: number }, paging: boolean) => {
+    async (
+      variables: UserLibraryComicTypeListVariables & { first: number },
+      paging: boolean,
+    ): Promise<GridList | null> => {
       const key = requestKey(variables.filterOptions ?? {}, variables.sortOptions ?? DEFAULT_SORT);
       try {
         const result = await client.query({
@@ -141,7 +153,7 @@ export function ComicList({
           fetchPolicy: 'network-only',
         });
         const list = result.data?.userComicTypeList;
-        if (!list || key !== currentKeyRef.current) return;
+        if (!list || key !== currentKeyRef.current) return null;
         if (paging) {
           // The longer list also stands for the grid's own variables in the cache.
           client.writeQuery({
@@ -151,11 +163,27 @@ export function ComicList({
           });
         }
         setShown(list);
+        return list;
       } catch {
         // A failed re-fetch or page request changes nothing.
+        return null;
       }
     },
     [client, first],
+  );
+
+  /** Asks for ten more than `count`, unless that page of this filter and sort is already out. */
+  const requestPage = useCallback(
+    (count: number, filterOptions: UserComicTypeFilter, sortOptions: UserComicTypeSort) => {
+      const page = { key: requestKey(filterOptions, sortOptions), first: count + PAGE_STEP };
+      const out = pagingRef.current;
+      if (out && out.key === page.key && out.first >= page.first) return;
+      pagingRef.current = page;
+      void request({ first: page.first, filterOptions, sortOptions }, true).finally(() => {
+        if (pagingRef.current === page) pagingRef.current = null;
+      });
+    },
+    [request],
   );
 
   const buildDownloads = useCallback((text: string) => {
@@ -177,20 +205,25 @@ export function ComicList({
         buildDownloads(searchTextRef.current);
         return;
       }
-      void request(
-        {
-          first,
-          filterOptions: listFilterOptions(
-            { series: null, ageRange: null, writer: null, artist: null },
-            filterOptions,
-          ),
-          sortOptions: listSortOptions(DEFAULT_SORT, sortOptions),
+      const focusFilter = listFilterOptions(
+        { series: null, ageRange: null, writer: null, artist: null },
+        filterOptions,
+      );
+      const focusSort = listSortOptions(DEFAULT_SORT, sortOptions);
+      focusPendingRef.current = true;
+      endWaitingRef.current = false;
+      void request({ first, filterOptions: focusFilter, sortOptions: focusSort }, false).then(
+        (list) => {
+          focusPendingRef.current = false;
+          if (!endWaitingRef.current) return;
+          endWaitingRef.current = false;
+          // The end was reached meanwhile: page on from what is shown now.
+          requestPage(list?.edges.length ?? shownCountRef.current, focusFilter, focusSort);
         },
-        false,
       );
       // The presets are fixed by the caller for the life of the screen.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [showDownloads, request, buildDownloads, resetApplyFilters, first]),
+    }, [showDownloads, request, requestPage, buildDownloads, resetApplyFilters, first]),
   );
 
   const onRefresh = useCallback(() => {
@@ -206,11 +239,12 @@ export function ComicList({
 
   const onEndReached = useCallback(() => {
     if (showDownloads) return;
-    void request(
-      { first: shownCountRef.current + PAGE_STEP, filterOptions: filter, sortOptions: sort },
-      true,
-    );
-  }, [showDownloads, request, filter, sort]);
+    if (focusPendingRef.current) {
+      endWaitingRef.current = true;
+      return;
+    }
+    requestPage(shownCountRef.current, filter, sort);
+  }, [showDownloads, requestPage, filter, sort]);
 
   const clearFilters = useCallback(() => {
     setSearchText('');
