@@ -159,6 +159,7 @@ describe('Viewer', () => {
     expect(await screen.findByText(/^Night Shift\|page-3\|/)).toBeTruthy();
     expect(queries).toEqual(['c-7']);
     expect(screen.queryByText(/^Night Shift\|page-1\|/)).toBeNull();
+    expect(ampli.readerModeLaunched).toHaveBeenCalledTimes(1);
   });
 
   it('reads a cached comic when the network fails, logging the failure', async () => {

@@ -107,8 +107,18 @@ export function Viewer({ route, navigation }: ViewerProps) {
     };
   }, [data, comicId]);
 
+  // The position starts from the comic first shown, so the reader waits for the freshest
+  // answer; once drawn it stays, whatever the query does later.
+  const ready =
+    comic !== undefined &&
+    (shown.current || copy !== undefined || (!loading && (preparedFrom === data || !!error)));
+
+  // Reported for each comic the screen sets and draws; a cached answer that the network's
+  // replaces before it is drawn is not a launch of its own.
+  const launched = useRef<ReaderComic | undefined>(undefined);
   useEffect(() => {
-    if (!comic) return;
+    if (!ready || !comic || launched.current === comic) return;
+    launched.current = comic;
     ampli.readerModeLaunched({
       comic_type_id: comic.comicTypeId,
       comic_type_name: comic.name,
@@ -117,13 +127,8 @@ export function Viewer({ route, navigation }: ViewerProps) {
     });
     // Sent for each comic that is set, not for each change of the route object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [comic]);
+  }, [comic, ready]);
 
-  // The position starts from the comic first shown, so the reader waits for the freshest
-  // answer; once drawn it stays, whatever the query does later.
-  const ready =
-    comic !== undefined &&
-    (shown.current || copy !== undefined || (!loading && (preparedFrom === data || !!error)));
   if (!ready) return <ViewerSpinner />;
   shown.current = true;
 
