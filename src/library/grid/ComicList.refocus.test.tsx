@@ -28,7 +28,10 @@ async function showPagedGrid() {
         answered.add(request);
         await act(async () => {
           if (fail?.(request)) request.fail(new Error('offline'));
-          else request.resolve(listAnswer(comics(Math.min(request.variables.first, LIBRARY_SIZE))));
+          else
+            request.resolve(
+              listAnswer(comics(Math.min(request.variables.first ?? 0, LIBRARY_SIZE))),
+            );
         });
       }
     }
@@ -69,7 +72,7 @@ describe('paging when a longer list is cached', () => {
     await grid.answer();
     // Each page up to the one that reaches past the library is asked once, in order.
     const firsts = sent().map((request) => request.variables.first);
-    expect(firsts.filter((size) => size <= 30)).toEqual([10, 20, 30]);
+    expect(firsts.filter((size) => (size ?? 0) <= 30)).toEqual([10, 20, 30]);
     expect(tiles()).toHaveLength(LIBRARY_SIZE);
   });
 
@@ -80,7 +83,11 @@ describe('paging when a longer list is cached', () => {
     expect(sent()).toHaveLength(1);
 
     await grid.answer((request) => request === sent()[0]);
-    expect(sent().map((request) => request.variables.first).slice(0, 2)).toEqual([10, 35]);
+    expect(
+      sent()
+        .map((request) => request.variables.first)
+        .slice(0, 2),
+    ).toEqual([10, 35]);
     expect(tiles()).toHaveLength(LIBRARY_SIZE);
   });
 });
