@@ -127,8 +127,7 @@ async function main(): Promise<void> {
       if (fs.existsSync(mapFile))
         bytesByOwner(code, JSON.parse(fs.readFileSync(mapFile, 'utf8')) as RawSourceMap, owners);
     }
-    if (later)
-      console.log(`(${later} script(s) requested after the login screen showed: not counted)`);
+    console.log(`${later} script(s) requested after the login screen showed (not counted)`);
     report({
       name: `JavaScript before the first screen: ${loaded.length} file(s), minified`,
       value: kb(minified),
