@@ -10,9 +10,8 @@ import { DotIcon } from '../../reader/details';
 import { IS_TABLET } from '../../shell/constants';
 import { RouteName } from '../../shell/navigation';
 import { firstCover, readingProgress, useUserContinueReadingQuery } from '../home';
+import { BANNER_HEIGHT } from '../layout';
 import { BookFlippingIcon } from './BookFlippingIcon';
-
-export const BANNER_HEIGHT = 58;
 
 export type ResumeReadingBannerProps = Pick<BottomTabBarProps, 'state' | 'navigation'> &
   Partial<Pick<BottomTabBarProps, 'descriptors'>>;

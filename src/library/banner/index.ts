@@ -1,7 +1,7 @@
 export {
   ResumeReadingBanner,
-  BANNER_HEIGHT,
   comicKindAndNumber,
   type ResumeReadingBannerProps,
 } from './ResumeReadingBanner';
 export { BookFlippingIcon } from './BookFlippingIcon';
+export { BANNER_HEIGHT } from '../layout';

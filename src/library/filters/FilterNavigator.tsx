@@ -9,7 +9,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { palette, Text } from '../../kit';
 import { useFilterContext } from '../../shell/filters';
-import { Header } from '../navigator';
+import { Header } from '../header';
 import { Filter } from './Filter';
 import { FILTER_SHEET } from './FilterMenuBackdrop';
 import { FilterOptions } from './FilterOptions';

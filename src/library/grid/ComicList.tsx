@@ -24,9 +24,9 @@ import type { UserComicTypeFilter, UserComicTypeSort } from '../../shell/navigat
 import { ComicCover } from '../cover';
 import { EmptyList } from '../empty';
 import { FilterMenu } from '../filters';
-import { Header } from '../navigator';
+import { Header } from '../header';
 import { DEFAULT_SORT, FilterIcon, SortMenu, TextInputControler } from '../sort';
-import { TAB_HEIGHT } from '../tabs';
+import { TAB_HEIGHT } from '../layout';
 import { EmptyDownloadList } from './EmptyDownloadList';
 import { EmptySearchIcon } from './EmptySearchIcon';
 import { emptyStateOf } from './emptyState';

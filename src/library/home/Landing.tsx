@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../kit';
 import { MoreSection, QuickListsSection } from '../quickLists';
-import { TAB_HEIGHT } from '../tabs';
+import { TAB_HEIGHT } from '../layout';
 import { ReadingSection } from './ReadingSection';
 
 export interface LandingProps {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Header, type HeaderProps } from './Header';
+import { Header, type HeaderProps } from '../header';
 
 const metrics = {
   insets: { top: 47, bottom: 34, left: 44, right: 40 },

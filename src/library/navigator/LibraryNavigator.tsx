@@ -11,7 +11,7 @@ import { ListScreen } from '../grid';
 import { LibraryScreen } from '../home';
 import { SeriesScreen } from '../series';
 import { SearchIcon } from '../sort';
-import { Header } from './Header';
+import { Header } from '../header';
 
 const Stack = createNativeStackNavigator<LibraryStackParamList>();
 

@@ -7,7 +7,7 @@ import { IS_TABLET } from '../../shell/constants';
 import { ComicCover } from '../cover';
 import type { UserComicTypeListEdge } from '../grid';
 import { GRID_ROW_GAP, LONE_TILE_MARGIN, gridColumnGap, gridWidth, toRows } from '../series';
-import { TAB_HEIGHT } from '../tabs';
+import { TAB_HEIGHT } from '../layout';
 
 const COLUMNS = IS_TABLET ? 5 : 2;
 

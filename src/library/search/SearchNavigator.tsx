@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { RouteName, type SearchStackParamList } from '../../shell/navigation';
-import { Header } from '../navigator';
+import { Header } from '../header';
 import { SearchListScreen } from './SearchListScreen';
 import { SearchScreen } from './SearchScreen';
 

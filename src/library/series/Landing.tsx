@@ -12,7 +12,7 @@ import {
 import { palette, Text } from '../../kit';
 import { ChevronLeftIcon } from '../../reader/footer';
 import { IS_TABLET } from '../../shell/constants';
-import { TAB_HEIGHT } from '../tabs';
+import { TAB_HEIGHT } from '../layout';
 import { EmptyList } from './EmptyList';
 import { GRID_ROW_GAP, LONE_TILE_MARGIN, gridColumnGap, gridWidth, toRows } from './gridLayout';
 import { SeriesCover, type SeriesNavigation } from './SeriesCover';

@@ -18,7 +18,7 @@ function mockStandIn(name: string) {
   };
 }
 jest.mock('../navigator', () => ({
-  ...jest.requireActual('../navigator/Header'),
+  ...jest.requireActual('../header'),
   LibraryNavigator: mockStandIn('Library'),
 }));
 jest.mock('../search', () => ({ SearchNavigator: mockStandIn('Search') }));

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { palette } from '../../kit';
 import { IS_TABLET } from '../../shell/constants';
 import { ResumeReadingBanner } from '../banner';
-import { TAB_HEIGHT } from './tabHeight';
+import { TAB_HEIGHT } from '../layout';
 
 export const TABLET_BUTTON_WIDTH = 100;
 

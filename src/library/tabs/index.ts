@@ -1,5 +1,4 @@
-// TAB_HEIGHT comes first: screens inside the frame read it from here while the frame's own
-// units are still loading.
-export { TAB_HEIGHT, tabHeightFor } from './tabHeight';
+// The frame's sizes live in the leaf folder ../layout, which the screens inside the frame import.
+export { TAB_HEIGHT, tabHeightFor } from '../layout';
 export { ArchiveIcon, SettingsIcon } from './icons';
 export { HomeTabNavigator } from './HomeTabNavigator';

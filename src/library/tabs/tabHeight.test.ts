@@ -1,4 +1,4 @@
-import { tabHeightFor } from './tabHeight';
+import { tabHeightFor } from '../layout';
 
 describe('tabHeightFor', () => {
   it.each([
