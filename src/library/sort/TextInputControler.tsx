@@ -33,8 +33,14 @@ export function TextInputControler({
   const [cancelDrawn, setCancelDrawn] = useState(false);
   const input = useRef<TextInput>(null);
   const slide = useRef(new Animated.Value(0)).current;
+  const firstRun = useRef(true);
 
   useEffect(() => {
+    // The field opens at rest with "Cancel" hidden: nothing to slide yet.
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
     if (showCancel) setCancelDrawn(true);
     const animation = Animated.timing(slide, {
       toValue: showCancel ? 1 : 0,
