@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories must require */
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ampli } from '../../shell/analytics';
@@ -36,6 +36,9 @@ const checkedLabel = () => {
     .filter((row) => within(row).queryByTestId('SortChecked'))
     .map((row) => row.props.accessibilityLabel);
 };
+
+// The field's "Cancel" slides for 200 ms; this waits for it to finish.
+const slideOut = () => new Promise((resolve) => setTimeout(resolve, 300));
 
 describe('SortMenu', () => {
   it('lists the six orders with the check on "Date published (desc)" at first', () => {
@@ -99,7 +102,10 @@ describe('TextInputControler', () => {
     fireEvent(field, 'submitEditing');
     expect(handleSubmit).toHaveBeenCalledTimes(1);
     expect(field.props.value).toBe(' Moon ');
-    await waitFor(() => expect(screen.queryByText('Cancel')).toBeNull());
+    // Hidden at once, then gone from the tree once it has slid out.
+    expect(screen.queryByText('Cancel')).toBeNull();
+    await act(slideOut);
+    expect(screen.queryByText('Cancel', { includeHiddenElements: true })).toBeNull();
   });
 
   it('"Cancel" empties the field, hides itself and tells the caller', async () => {
@@ -111,7 +117,10 @@ describe('TextInputControler', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(field.props.value).toBe('');
     expect(handleCancel).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.queryByText('Cancel')).toBeNull());
+    // Hidden at once, then gone from the tree once it has slid out.
+    expect(screen.queryByText('Cancel')).toBeNull();
+    await act(slideOut);
+    expect(screen.queryByText('Cancel', { includeHiddenElements: true })).toBeNull();
   });
 
   it('asks the keyboard for no capitals, no correction and a search key', () => {
