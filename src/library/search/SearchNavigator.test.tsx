@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ampli } from '../../shell/analytics';
 import { searchReactiveVar } from '../../shell/store';
+import { comic, listAnswer } from '../grid/gridTestHarness';
 import { createTestClient, settle } from '../series/testClient';
 import { SearchNavigator } from './SearchNavigator';
 
@@ -47,19 +48,9 @@ jest.mock('../grid', () => {
 
 const LIST = 'UserLibraryComicTypeList';
 
+// Whole comics as the list query selects them, so the cache keeps every field it asked for.
 function comics(names: string[]) {
-  return {
-    userComicTypeList: {
-      __typename: 'UserComicTypeConnection',
-      totalCount: names.length,
-      pageInfo: { __typename: 'PageInfo', hasNextPage: false, endCursor: null },
-      edges: names.map((name, i) => ({
-        __typename: 'UserComicTypeEdge',
-        cursor: String(i),
-        node: { __typename: 'UserComicType', comicTypeId: String(100 + i), name },
-      })),
-    },
-  };
+  return listAnswer(names.map((name, i) => comic(100 + i, { comicTypeId: String(100 + i), name })));
 }
 
 async function setup(recents: string[] = []) {
