@@ -59,3 +59,23 @@ jest.mock('react-native-blob-util', () => ({
     })),
   },
 }));
+// Two notices libraries print about the test runtime itself, never about the app: CodePush has no
+// native module under Jest, and React Navigation's stack still reaches for InteractionManager.
+// Only these exact notices are dropped, at their source; everything else reaches the console.
+jest.mock('@bravemobile/react-native-code-push/src/logging', () => {
+  const log = jest.requireActual('@bravemobile/react-native-code-push/src/logging');
+  return (message: string) => {
+    if (message.startsWith("The CodePush module doesn't appear to be properly installed.")) return;
+    log(message);
+  };
+});
+jest.mock('react-native/Libraries/Utilities/warnOnce', () => {
+  const { default: warnOnce } = jest.requireActual('react-native/Libraries/Utilities/warnOnce');
+  return {
+    __esModule: true,
+    default: (key: string, message: string) => {
+      if (key === 'interaction-manager-deprecated') return;
+      warnOnce(key, message);
+    },
+  };
+});
