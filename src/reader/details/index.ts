@@ -3,6 +3,7 @@ export { ComicDetailsFooter, type ComicDetailsFooterProps } from './ComicDetails
 export { ComicDetailsModal, type ComicDetailsModalProps } from './ComicDetailsModal';
 export { DetailsModal } from './DetailsModal';
 export { ModalBackdrop } from './ModalBackdrop';
+export { SheetBackdrop, type SheetBackdropProps } from './SheetBackdrop';
 export { DotIcon } from './DotIcon';
 export { Spinner } from './Spinner';
 export { formatDate } from './formatDate';
