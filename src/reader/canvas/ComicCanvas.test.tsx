@@ -256,6 +256,8 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
   it('preloads ten pages either side online, and nothing for an offline copy', () => {
     mockContext = contextFor({ comic: comicOf(41) }, 15);
     const { unmount } = render(<ComicCanvas />);
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
     expect(prefetch).toHaveBeenCalledTimes(1);
     const urls = prefetch.mock.calls[0][0] as string[];
     expect(urls).toHaveLength(21);
@@ -267,6 +269,8 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
     downloaded.mockReturnValue(true);
     mockContext = contextFor({ comic: comicOf(41) }, 15);
     render(<ComicCanvas />);
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
     expect(downloaded).toHaveBeenCalledWith('301');
     expect(prefetch).not.toHaveBeenCalled();
   });

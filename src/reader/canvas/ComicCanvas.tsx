@@ -120,7 +120,18 @@ export function ComicCanvas() {
   useEffect(() => {
     if (fileDownloadService.isDownloaded(comic.comicTypeId)) return;
     const urls = preloadUrls(pages, currentPageIndex);
-    if (urls.length > 0) Image.prefetch(urls).catch(() => {});
+    if (urls.length === 0) return;
+    // Once the new page has been drawn: loading its neighbours must not hold up that frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        Image.prefetch(urls).catch(() => {});
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
     // The comic's id changes only with its pages.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pages, currentPageIndex]);
