@@ -2,9 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { palette, Text } from '../../kit';
-import { ampli } from '../../shell/analytics';
-import { AMPLITUDE_SOURCE_APP } from '../../shell/constants';
-import { CheckIcon, SortIcon } from '../sort';
+import { CheckIcon, isSameSort, POPOVER, reportSort, SortIcon } from '../sort';
 import type { UserComicSeriesSort } from './seriesQuery';
 
 /** The orders the series view offers, in menu order. */
@@ -26,10 +24,7 @@ export interface SortMenuProps {
 export function SortMenu({ sortOptions, setSortOptions }: SortMenuProps) {
   const handleSetSortingOption = (value: UserComicSeriesSort) => {
     setSortOptions(value);
-    ampli.librarySorted({
-      sort_by: `${value.sortBy}-${value.sortDirection}`,
-      source_app: AMPLITUDE_SOURCE_APP,
-    });
+    reportSort(value);
   };
 
   return (
@@ -43,9 +38,7 @@ export function SortMenu({ sortOptions, setSortOptions }: SortMenuProps) {
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.menu }}>
         {SERIES_SORT_OPTIONS.map(({ label, value }, index) => {
-          const checked =
-            value.sortBy === sortOptions.sortBy &&
-            value.sortDirection === sortOptions.sortDirection;
+          const checked = isSameSort(value, sortOptions);
           return (
             <MenuOption
               key={label}
@@ -69,9 +62,6 @@ export function SortMenu({ sortOptions, setSortOptions }: SortMenuProps) {
     </Menu>
   );
 }
-
-// Below the trigger, with an invisible pointer.
-const POPOVER = { placement: 'bottom', anchorStyle: { opacity: 0 } };
 
 const styles = StyleSheet.create({
   trigger: { padding: 4 },

@@ -2,11 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { palette, Text } from '../../kit';
-import { ampli } from '../../shell/analytics';
-import { AMPLITUDE_SOURCE_APP } from '../../shell/constants';
 import type { UserComicTypeSort } from '../../shell/navigation';
 import { CheckIcon, SortIcon } from './icons';
-import { isSameSort, SORT_OPTIONS } from './sortOptions';
+import { isSameSort, POPOVER, reportSort, SORT_OPTIONS } from './sortOptions';
 
 export interface SortMenuProps {
   /** The grid's chosen sort; its row carries the check mark. */
@@ -19,10 +17,7 @@ export interface SortMenuProps {
 export function SortMenu({ sortOptions, setSortOptions }: SortMenuProps) {
   const choose = (sort: UserComicTypeSort) => {
     setSortOptions({ sortBy: sort.sortBy, sortDirection: sort.sortDirection });
-    ampli.librarySorted({
-      sort_by: `${sort.sortBy}-${sort.sortDirection}`,
-      source_app: AMPLITUDE_SOURCE_APP,
-    });
+    reportSort(sort);
   };
   return (
     <Menu renderer={renderers.Popover} rendererProps={POPOVER}>
@@ -60,8 +55,6 @@ export function SortMenu({ sortOptions, setSortOptions }: SortMenuProps) {
   );
 }
 
-/** Below the trigger, with the popover's pointer hidden. */
-export const POPOVER = { placement: 'bottom', anchorStyle: { opacity: 0 } } as const;
 const TRIGGER = { triggerWrapper: { padding: 4 } };
 
 const styles = StyleSheet.create({

@@ -1,4 +1,12 @@
 export { SortMenu, type SortMenuProps } from './SortMenu';
 export { TextInputControler, type TextInputControlerProps } from './TextInputControler';
 export { CheckIcon, FilterIcon, SearchIcon, SortIcon, type IconProps } from './icons';
-export { DEFAULT_SORT, SORT_OPTIONS, isSameSort, type SortOption } from './sortOptions';
+export {
+  DEFAULT_SORT,
+  POPOVER,
+  SORT_OPTIONS,
+  isSameSort,
+  reportSort,
+  type AnySort,
+  type SortOption,
+} from './sortOptions';

@@ -1,5 +1,10 @@
 import type { UserComicTypeSort } from '../../shell/navigation';
-import { SortDirection, UserComicCoverSortOptions } from '../../shell/constants';
+import { ampli } from '../../shell/analytics';
+import {
+  AMPLITUDE_SOURCE_APP,
+  SortDirection,
+  UserComicCoverSortOptions,
+} from '../../shell/constants';
 
 export interface SortOption extends UserComicTypeSort {
   label: string;
@@ -45,6 +50,23 @@ export const DEFAULT_SORT: UserComicTypeSort = {
   sortDirection: SortDirection.DESCENDING,
 };
 
-export function isSameSort(a: UserComicTypeSort, b: UserComicTypeSort): boolean {
+/** An order of any list of the library: the grid's or the series view's. */
+export interface AnySort {
+  sortBy: string;
+  sortDirection: string;
+}
+
+export function isSameSort(a: AnySort, b: AnySort): boolean {
   return a.sortBy === b.sortBy && a.sortDirection === b.sortDirection;
 }
+
+/** Reports a chosen order of a library list. */
+export function reportSort(sort: AnySort): void {
+  ampli.librarySorted({
+    sort_by: `${sort.sortBy}-${sort.sortDirection}`,
+    source_app: AMPLITUDE_SOURCE_APP,
+  });
+}
+
+/** A sort menu's popover: below the trigger, with its pointer hidden. */
+export const POPOVER = { placement: 'bottom', anchorStyle: { opacity: 0 } } as const;
