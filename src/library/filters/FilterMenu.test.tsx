@@ -52,9 +52,13 @@ async function openSheet(prepare?: (filters: FilterContextValue) => void) {
 
 const row = (label: string) => screen.getByLabelText(label);
 
+// The sheet's stack slides a pushed list in on the native driver, whose Jest mock ends every
+// animation 16 ms after it starts: the push has come to rest after this wait.
+const pushEnds = () => new Promise((resolve) => setTimeout(resolve, 50));
+
 async function openKind(label: string) {
   fireEvent.press(row(label));
-  await act(async () => {});
+  await act(pushEnds);
 }
 
 function applied(filters: { current?: FilterContextValue }) {
