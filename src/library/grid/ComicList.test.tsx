@@ -222,12 +222,14 @@ describe('downloads mode', () => {
   });
 
   it('lists the readable copies and leaves an unreadable one out', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     fileDownloadService.saveFile('d-1', copy('d-1', 'Moon Knights'));
     storage.set('d-2-metadata', '{"comicTypeId":');
     storage.set('d-2-pages', '[');
     fileDownloadService.saveFile('d-3', copy('d-3', 'Star Cats'));
     await showGrid(downloads);
     expect(shownNames().sort()).toEqual(['Moon Knights', 'Star Cats']);
+    expect(log).toHaveBeenCalledWith('Comic with ID d-2 has unreadable metadata or pages.');
   });
 
   it('searches by name on submit, ignoring case; no match keeps the field; Cancel lists all', async () => {
@@ -248,6 +250,9 @@ describe('downloads mode', () => {
     fireEvent(screen.getByTestId('SearchField'), 'focus');
     fireEvent.press(screen.getByText('Cancel'));
     expect(shownNames()).toHaveLength(2);
+    // "Cancel" slides away for 200 ms before it leaves.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('Cancel', { includeHiddenElements: true })).toBeNull();
   });
 
   it('searches with the text as typed: a leading space matches only names holding it', async () => {
