@@ -173,6 +173,15 @@ describe('the menu', () => {
     await act(async () => {});
     expect(screen.getByTestId('download-button').props.accessibilityState.busy).toBe(true);
     expect(server.sent.map((request) => request.operationName)).toEqual(['UserLibraryComicType']);
+
+    // Left pending, the request would be cut off when the tile goes; here the server fails it.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => server.sent[0].fail(new Error('offline')));
+    expect(screen.getByTestId('download-button').props.accessibilityState.busy).toBe(false);
+    expect(logged).toHaveBeenCalledWith(
+      'Comic with id c-3 could not be loaded for download',
+      expect.anything(),
+    );
   });
 
   it("a removal from the details sheet's footer shows on the tile and sends no removal event", async () => {
