@@ -61,17 +61,7 @@ export function ViewerFooter() {
       testID="ViewerFooter"
       style={[styles.bar, orientation === OrientationTypes.PORTRAIT ? styles.portrait : null]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={left.label}
-        accessibilityState={{ disabled: left.disabled }}
-        disabled={left.disabled}
-        onPress={left.onPress}
-        hitSlop={8}
-        style={left.disabled ? styles.disabled : null}
-      >
-        <ChevronLeftIcon fill={palette.white} width={20} height={20} />
-      </Pressable>
+      <ChevronButton {...left} Icon={ChevronLeftIcon} />
       <View style={styles.slider} testID="ViewerFooterSlider">
         <Slider
           value={sliderValueForPage(shownPage, pageTotal, mirrored)}
@@ -109,18 +99,32 @@ export function ViewerFooter() {
           )}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={right.label}
-        accessibilityState={{ disabled: right.disabled }}
-        disabled={right.disabled}
-        onPress={right.onPress}
-        hitSlop={8}
-        style={right.disabled ? styles.disabled : null}
-      >
-        <ChevronRightIcon fill={palette.white} width={20} height={20} />
-      </Pressable>
+      <ChevronButton {...right} Icon={ChevronRightIcon} />
     </View>
+  );
+}
+
+interface ChevronButtonProps {
+  onPress: () => void;
+  disabled: boolean;
+  label: string;
+  Icon: typeof ChevronLeftIcon;
+}
+
+/** A page step at one end of the bar. */
+function ChevronButton({ onPress, disabled, label, Icon }: ChevronButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={disabled ? styles.disabled : null}
+    >
+      <Icon fill={palette.white} width={20} height={20} />
+    </Pressable>
   );
 }
 
