@@ -3,9 +3,13 @@ import { AppRegistry } from 'react-native';
 jest.mock('./src/platform/storage', () => ({ prepareStorage: jest.fn(async () => {}) }));
 jest.mock('./src/shell/root', () => ({ App: () => null }));
 jest.mock('./src/shell/startup', () => ({ runStartup: jest.fn(async () => {}) }));
+jest.mock('./src/shell/navigation', () => ({
+  lazyRouteComponent: jest.fn(() => () => null),
+  provideRouteComponents: jest.fn(),
+}));
 
 describe('the app entry on phones', () => {
-  it('registers one root under OrboComics and under the name the native shell starts', () => {
+  it('registers one root under OrboComics and under the name the native shell starts', async () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     // The entry registers as it loads, so it is loaded only once the spy is in place.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -13,5 +17,9 @@ describe('the app entry on phones', () => {
     const roots = new Map(register.mock.calls.map(([name, provide]) => [name, provide()]));
     expect([...roots.keys()].sort()).toEqual(['OrboComics', 'main']);
     expect(roots.get('main')).toBe(roots.get('OrboComics'));
+    // Start-up runs its steps behind the registered root.
+    const { runStartup } = jest.requireMock('./src/shell/startup');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(runStartup).toHaveBeenCalledTimes(1);
   });
 });
