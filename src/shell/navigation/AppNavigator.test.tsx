@@ -76,6 +76,8 @@ beforeEach(() => {
   jest.spyOn(deviceInfo, 'getVersion').mockReturnValue('1.3.2');
   jest.spyOn(ampli, 'pageViewed').mockReturnValue({ promise: Promise.resolve() });
   jest.spyOn(ampli, 'identify').mockReturnValue({ promise: Promise.resolve() });
+  // Signing in sends the queued analytics, which ends in a flush.
+  jest.spyOn(ampli, 'flush').mockReturnValue({ promise: Promise.resolve() });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -167,6 +169,9 @@ describe('AppNavigator', () => {
     await settle();
     mockAuth.loading = true;
     view.rerenderSame();
+    expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+    // The sign-in check the redraw starts answers meanwhile; the loading screen stays.
+    await settle();
     expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
   });
 
