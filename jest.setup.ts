@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories must require */
+import { format } from 'node:util';
+
 // Native-only libraries run with their own jest mocks where they ship one.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-nitro-modules', () => ({
@@ -79,3 +81,22 @@ jest.mock('react-native/Libraries/Utilities/warnOnce', () => {
     },
   };
 });
+// A test fails when it prints an error or a warning it did not expect. A test that expects one
+// mocks that console method itself (`jest.spyOn(console, 'error').mockImplementation(...)`) and
+// asserts the call; what reaches the console here was unexpected, and is still printed.
+const unexpected: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  const print = console[level];
+  console[level] = (...args: unknown[]) => {
+    unexpected.push(`console.${level}: ${format(...args)}`);
+    print(...args);
+  };
+}
+const failOnUnexpected = (when: string) => {
+  if (unexpected.length === 0) return;
+  const printed = unexpected.splice(0);
+  throw new Error(`${when} printed what no test expected:\n\n${printed.join('\n\n')}`);
+};
+// What a test prints after its own check (while it is cleaned up, or later) falls to the next.
+afterEach(() => failOnUnexpected('This test, or the clean-up of the one before it,'));
+afterAll(() => failOnUnexpected('The last test of this file, or its clean-up,'));
