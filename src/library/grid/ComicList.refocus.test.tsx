@@ -12,6 +12,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// Whole grids under a navigator and a menu host: slow on a busy machine, never a timing check.
+jest.setTimeout(20_000);
+
 const LIBRARY_SIZE = 25;
 const tiles = () => screen.queryAllByTestId('ComicCover');
 const endReached = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());

@@ -24,6 +24,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// Whole grids under a navigator and a menu host: slow on a busy machine, never a timing check.
+jest.setTimeout(20_000);
+
 async function showGrid(props: ComicListProps = { headerTitle: 'All Your Comics' }) {
   const server = fakeServer();
   const filters: { current?: FilterContextValue } = {};
