@@ -3,15 +3,31 @@
 //   (1) Page turns: from a swipe's touch end to the new page's image painted, p50 and p95 over 50
 //       turns in single-page mode (the canvas preloads ten pages either side), beside the same
 //       swipe on a bare page that swaps one <img> between the same images, preloaded alike; the
-//       ratio of the two. Budgets: p95 <= 50 ms, ratio <= 2.
+//       ratio of the two. Budgets: p95 <= 50 ms, ratio <= 2. BENCH_ROUNDS=n runs n rounds of
+//       both, alternating, and reports the medians of the rounds' figures.
 //   (2) Vertical scroll through all 200 pages at a steady speed: JS heap growth after a
 //       collection (budget < 50 MB) and the blank area that the list reports, as a share of the
-//       distance scrolled (budget < 5 %).
+//       distance scrolled (budget < 5 %). BENCH_SCROLL=0 leaves it out.
+// BENCH_PROFILE=file.cpuprofile exports the app unminified and writes a CPU profile of the
+// app's first round of turns there (open it in Chrome's DevTools).
+import fs from 'node:fs';
+
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
-import { finish, launchChromium, percentile, report, startStack, type Stack } from './lib';
+import {
+  finish,
+  launchChromium,
+  median,
+  percentile,
+  report,
+  startStack,
+  type Stack,
+} from './lib';
 
 const TURNS = Number(process.env.BENCH_TURNS ?? 50);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
+const SCROLL = process.env.BENCH_SCROLL !== '0';
+const PROFILE = process.env.BENCH_PROFILE;
 const COMIC_ID = '1301';
 const COMIC_PAGES = 200;
 const SCROLL_SPEED_PX_PER_S = Number(process.env.BENCH_SCROLL_SPEED ?? 2400);
@@ -123,11 +139,25 @@ async function openReader(context: BrowserContext, stack: Stack): Promise<Page> 
   return page;
 }
 
-/** The app: 50 swipes from the cover through the pages. */
-async function appTurns(context: BrowserContext, stack: Stack): Promise<number[]> {
+/** The app: 50 swipes from the cover through the pages; profiled when `profile` names a file. */
+async function appTurns(
+  context: BrowserContext,
+  stack: Stack,
+  profile?: string,
+): Promise<number[]> {
   const page = await openReader(context, stack);
   const session = await context.newCDPSession(page);
+  if (profile) {
+    await session.send('Profiler.enable');
+    await session.send('Profiler.setSamplingInterval', { interval: 100 });
+    await session.send('Profiler.start');
+  }
   const times = await turnTimes(page, session, (turn) => pagePath(turn));
+  if (profile) {
+    const { profile: recorded } = (await session.send('Profiler.stop')) as { profile: unknown };
+    fs.writeFileSync(profile, JSON.stringify(recorded));
+    console.log(`CPU profile of the app's turns written to ${profile}`);
+  }
   await page.close();
   return times;
 }
@@ -242,6 +272,7 @@ async function warmImages(stack: Stack): Promise<void> {
 async function main(): Promise<void> {
   const stack = await startStack({
     platform: { env: { ORBO_BENCH_SEED: '1', ORBO_BENCH_LONG_COMIC: '1' } },
+    exportArgs: PROFILE ? ['--no-minify'] : [],
   });
   const browser = await launchChromium();
   try {
@@ -250,39 +281,74 @@ async function main(): Promise<void> {
     const context = await browser.newContext(PHONE);
     await signIn(context, stack);
 
-    const app = await appTurns(context, stack);
-    const bare = await bareTurns(context, stack);
-    const appP50 = percentile(app, 50);
-    const appP95 = percentile(app, 95);
-    const bareP50 = percentile(bare, 50);
-    const bareP95 = percentile(bare, 95);
-    report({ name: 'swipe to new page painted, p50', value: appP50, unit: 'ms' });
-    report({ name: 'swipe to new page painted, p95', value: appP95, unit: 'ms', budget: 50 });
-    report({ name: 'bare <img> swap, p50', value: bareP50, unit: 'ms' });
-    report({ name: 'bare <img> swap, p95', value: bareP95, unit: 'ms' });
-    report({ name: 'ratio to the bare swap, p50', value: appP50 / bareP50, unit: 'x' });
-    report({ name: 'ratio to the bare swap, p95', value: appP95 / bareP95, unit: 'x', budget: 2 });
-
-    const scroll = await verticalScroll(context, stack);
+    const rounds: { appP50: number; appP95: number; bareP50: number; bareP95: number }[] = [];
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      const app = await appTurns(context, stack, round === 1 ? PROFILE : undefined);
+      const bare = await bareTurns(context, stack);
+      const figures = {
+        appP50: percentile(app, 50),
+        appP95: percentile(app, 95),
+        bareP50: percentile(bare, 50),
+        bareP95: percentile(bare, 95),
+      };
+      rounds.push(figures);
+      if (ROUNDS > 1) {
+        const shown = (value: number) => value.toFixed(1);
+        console.log(
+          `round ${round}: app p50 ${shown(figures.appP50)} p95 ${shown(figures.appP95)} ms, ` +
+            `bare p50 ${shown(figures.bareP50)} p95 ${shown(figures.bareP95)} ms`,
+        );
+      }
+    }
+    const of = (key: keyof (typeof rounds)[number]) => median(rounds.map((r) => r[key]));
+    const appP50 = of('appP50');
+    const appP95 = of('appP95');
+    const bareP50 = of('bareP50');
+    const bareP95 = of('bareP95');
+    const ratioP50 = median(rounds.map((r) => r.appP50 / r.bareP50));
+    const ratioP95 = median(rounds.map((r) => r.appP95 / r.bareP95));
+    const over = ROUNDS > 1 ? `, median of ${ROUNDS} rounds` : '';
+    report({ name: `swipe to new page painted, p50${over}`, value: appP50, unit: 'ms' });
     report({
-      name: `vertical scroll of ${COMIC_PAGES} pages at ${SCROLL_SPEED_PX_PER_S} px/s: heap growth`,
-      value: scroll.heapGrowthMb,
-      unit: 'MB',
+      name: `swipe to new page painted, p95${over}`,
+      value: appP95,
+      unit: 'ms',
       budget: 50,
     });
-    report({ name: 'distance scrolled', value: scroll.scrolledPx, unit: 'px' });
+    report({ name: `bare <img> swap, p50${over}`, value: bareP50, unit: 'ms' });
+    report({ name: `bare <img> swap, p95${over}`, value: bareP95, unit: 'ms' });
+    report({ name: `ratio to the bare swap, p50${over}`, value: ratioP50, unit: 'x' });
     report({
-      name: 'blank area the list reports, share of the area scrolled',
-      value: scroll.blankShare,
-      unit: '%',
-      budget: 5,
+      name: `ratio to the bare swap, p95${over}`,
+      value: ratioP95,
+      unit: 'x',
+      budget: 2,
     });
+
+    if (SCROLL) await scrollFigures(context, stack);
     await context.close();
   } finally {
     await browser.close();
     await stack.close();
   }
   finish();
+}
+
+async function scrollFigures(context: BrowserContext, stack: Stack): Promise<void> {
+  const scroll = await verticalScroll(context, stack);
+  report({
+    name: `vertical scroll of ${COMIC_PAGES} pages at ${SCROLL_SPEED_PX_PER_S} px/s: heap growth`,
+    value: scroll.heapGrowthMb,
+    unit: 'MB',
+    budget: 50,
+  });
+  report({ name: 'distance scrolled', value: scroll.scrolledPx, unit: 'px' });
+  report({
+    name: 'blank area the list reports, share of the area scrolled',
+    value: scroll.blankShare,
+    unit: '%',
+    budget: 5,
+  });
 }
 
 main().catch((error: unknown) => {
