@@ -9,7 +9,7 @@ const app = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|nitro-core|@miblanchard|@shopify/flash-list|@gorhom|@amplitude|@datadog|@react-native-firebase|@bravemobile|@react-native-cookies|oauth4webapi|apollo3-cache-persist))',
   ],
   clearMocks: true,
-  // Screens render through react-native-web's tree; a busy machine needs more than 5 s.
+  // Screen tests render whole navigators; on a busy machine that takes more than 5 s.
   testTimeout: 20000,
 };
 
