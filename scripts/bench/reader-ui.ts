@@ -25,6 +25,7 @@ import {
 } from './lib';
 
 const TURNS = Number(process.env.BENCH_TURNS ?? 50);
+// Each round of the app goes on from where the one before stopped.
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
 const SCROLL = process.env.BENCH_SCROLL !== '0';
 const PROFILE = process.env.BENCH_PROFILE;
@@ -139,10 +140,14 @@ async function openReader(context: BrowserContext, stack: Stack): Promise<Page> 
   return page;
 }
 
-/** The app: 50 swipes from the cover through the pages; profiled when `profile` names a file. */
+/**
+ * The app: 50 swipes through the pages from the one the reader opens at, which the server keeps
+ * from the round before (the cover at first); profiled when `profile` names a file.
+ */
 async function appTurns(
   context: BrowserContext,
   stack: Stack,
+  from: number,
   profile?: string,
 ): Promise<number[]> {
   const page = await openReader(context, stack);
@@ -152,7 +157,7 @@ async function appTurns(
     await session.send('Profiler.setSamplingInterval', { interval: 100 });
     await session.send('Profiler.start');
   }
-  const times = await turnTimes(page, session, (turn) => pagePath(turn));
+  const times = await turnTimes(page, session, (turn) => pagePath(from + turn));
   if (profile) {
     const { profile: recorded } = (await session.send('Profiler.stop')) as { profile: unknown };
     fs.writeFileSync(profile, JSON.stringify(recorded));
@@ -281,9 +286,12 @@ async function main(): Promise<void> {
     const context = await browser.newContext(PHONE);
     await signIn(context, stack);
 
+    if (ROUNDS * TURNS > COMIC_PAGES)
+      throw new Error(`${ROUNDS} rounds of ${TURNS} turns go past the comic's ${COMIC_PAGES} pages`);
     const rounds: { appP50: number; appP95: number; bareP50: number; bareP95: number }[] = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
-      const app = await appTurns(context, stack, round === 1 ? PROFILE : undefined);
+      const from = (round - 1) * TURNS;
+      const app = await appTurns(context, stack, from, round === 1 ? PROFILE : undefined);
       const bare = await bareTurns(context, stack);
       const figures = {
         appP50: percentile(app, 50),
