@@ -214,6 +214,34 @@ describe('ComicDownloadProvider', () => {
     expect(fileDownloadService.readFile('comic-1')?.pages).toHaveLength(3);
   });
 
+  it('a tile closed while the comic query is out still stores the copy', async () => {
+    const mocks: MockLink.MockedResponse[] = [
+      {
+        request: { query: USER_LIBRARY_COMIC_TYPE_QUERY, variables: { comicTypeId: 'comic-1' } },
+        result: { data: { userComicType: queryComic(2) } },
+        delay: 200,
+      },
+    ];
+    const tree = (withTile: boolean) => (
+      <Host mocks={mocks}>
+        {withTile && (
+          <ComicDownloadProvider comicId="comic-1">
+            <Probe />
+          </ComicDownloadProvider>
+        )}
+      </Host>
+    );
+    render(tree(true));
+    fireEvent.press(screen.getByTestId('download'));
+    screen.rerender(tree(false));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+
+    expect(fileDownloadService.readFile('comic-1')?.pages).toHaveLength(3);
+    expect(track).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['fails', { error: new Error('Network request failed') }],
     ['answers no comic', { result: { data: { userComicType: null } } }],

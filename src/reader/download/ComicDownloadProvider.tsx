@@ -1,3 +1,4 @@
+import { useApolloClient } from '@apollo/client/react';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import {
   createContext,
@@ -12,7 +13,7 @@ import {
 
 import { ampli } from '../../shell/analytics';
 import { AMPLITUDE_SOURCE_APP } from '../../shell/constants';
-import { toServerComic, useUserLibraryComicTypeLazyQuery, type ServerComic } from '../comic';
+import { toServerComic, USER_LIBRARY_COMIC_TYPE_QUERY, type ServerComic } from '../comic';
 import { fileDownloadService } from '../offline';
 import { ComicDownloadState, type ComicDownloadContextValue } from './ComicDownloadState';
 import { makeComicWithImages } from './makeComicWithImages';
@@ -58,7 +59,7 @@ export function ComicDownloadProvider({
   const routeName = route?.name;
   const [progress, setProgress] = useState(0);
   const [downloadState, setDownloadState] = useState(ComicDownloadState.NotDownloaded);
-  const [runLazyQuery] = useUserLibraryComicTypeLazyQuery(comicId);
+  const client = useApolloClient();
   // Downloads still running; while one runs the store cannot yet say Downloaded.
   const running = useRef(0);
 
@@ -114,7 +115,13 @@ export function ComicDownloadProvider({
       }
       let comic: ServerComic | undefined;
       try {
-        const result = await runLazyQuery();
+        // Asked of the client, not through a hook: a hook's request ends with the tile that
+        // started it, and a download must outlive its tile.
+        const result = await client.query({
+          query: USER_LIBRARY_COMIC_TYPE_QUERY,
+          variables: { comicTypeId: comicId },
+          fetchPolicy: 'network-only',
+        });
         const answer = result.data?.userComicType;
         if (answer) comic = toServerComic(answer);
         else
@@ -137,7 +144,7 @@ export function ComicDownloadProvider({
       .finally(() => {
         running.current -= 1;
       });
-  }, [comicId, downloadedComic, runLazyQuery, storeComic]);
+  }, [client, comicId, downloadedComic, storeComic]);
 
   const value = useMemo<ComicDownloadContextValue>(
     () => ({
