@@ -9,8 +9,6 @@ const app = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|nitro-core|@miblanchard|@shopify/flash-list|@gorhom|@amplitude|@datadog|@react-native-firebase|@bravemobile|@react-native-cookies|oauth4webapi|apollo3-cache-persist))',
   ],
   clearMocks: true,
-  // Screen tests render whole navigators; on a busy machine that takes more than 5 s.
-  testTimeout: 20000,
 };
 
 // The local platform's own tests run in Node; they start the platform as a separate process.
@@ -36,4 +34,6 @@ const server = {
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [app, server],
+  // Screen tests render whole navigators; on a busy machine that takes more than 5 s.
+  testTimeout: 20000,
 };
