@@ -5,7 +5,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-import { prepareTokenStore } from './signin/platform/tokenStore';
 import './src/platform/splitBundles';
 import { prepareStorage } from './src/platform/storage';
 import { StartedApp } from './src/shell/root/StartedApp';
@@ -18,8 +17,6 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's units may load only once the store is ready */
 async function start(): Promise<ComponentType> {
-  // The token store opens while the app's store loads; the token load of start-up then reads it.
-  void prepareTokenStore();
   await prepareStorage();
   // Loading the root's units opens the store, reads the analytics queue and fixes load-time values.
   const { App } = require('./src/shell/root') as typeof import('./src/shell/root');

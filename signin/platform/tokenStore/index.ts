@@ -4,11 +4,6 @@ import type { TokenStore } from './types';
 
 export type { TokenStore } from './types';
 
-/** The keychain needs no opening: nothing to do ahead of the first read. */
-export function prepareTokenStore(): Promise<void> {
-  return Promise.resolve();
-}
-
 // The platform keychain (iOS) / keystore-backed preferences (Android).
 export const tokenStore: TokenStore = {
   getItem: (key) => SecureStore.getItemAsync(key),

@@ -12,17 +12,13 @@ globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOpti
 type WebTokenStore = typeof import('./index.web');
 
 // Each load of the module is a new page load; the fake IndexedDB plays the disk that survives.
-function loadModule(): WebTokenStore {
+function pageLoad(): WebTokenStore['tokenStore'] {
   let mod: WebTokenStore | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per page load
     mod = require('./index.web') as WebTokenStore;
   });
-  return mod!;
-}
-
-function pageLoad(): WebTokenStore['tokenStore'] {
-  return loadModule().tokenStore;
+  return mod!.tokenStore;
 }
 
 function inDb<T>(storeName: string, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
@@ -104,17 +100,4 @@ it.each([
   await tamper();
 
   await expect(pageLoad().getItem('ACCESS_TOKEN')).rejects.toThrow();
-});
-
-it('opens ahead of the first read without creating a key, and reads and writes the same after', async () => {
-  const fresh = loadModule();
-  await fresh.prepareTokenStore();
-  await expect(inDb('keys', (store) => store.count())).resolves.toBe(0);
-  await expect(fresh.tokenStore.getItem('REFRESH_TOKEN')).resolves.toBeNull();
-  await fresh.tokenStore.setItem('REFRESH_TOKEN', 'refresh-1');
-
-  const reloaded = loadModule();
-  await reloaded.prepareTokenStore();
-  await expect(reloaded.tokenStore.getItem('REFRESH_TOKEN')).resolves.toBe('refresh-1');
-  await expect(inDb('keys', (store) => store.count())).resolves.toBe(1);
 });

@@ -137,22 +137,6 @@ function isSealed(value: unknown): value is SealedValue {
   );
 }
 
-/**
- * Opens the database and reads a stored token key ahead of the first token read, so start-up
- * can do it while other work runs. It creates no key; a failure is left for that read to meet.
- */
-export async function prepareTokenStore(): Promise<void> {
-  try {
-    const db = await openDb();
-    const existing = await request<CryptoKey | undefined>(
-      db.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_ID),
-    );
-    keyPromise ??= existing ? Promise.resolve(existing) : undefined;
-  } catch {
-    // The first read opens the database again and reports what fails.
-  }
-}
-
 export const tokenStore: TokenStore = {
   async getItem(key) {
     const db = await openDb();
