@@ -19,7 +19,9 @@ export default defineConfig({
   workers: 4,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One retry on CI: a busy machine can still upset a timing-sensitive scenario; a test that
+  // passes only on its retry is reported as flaky in the list output.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
