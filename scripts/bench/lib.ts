@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/chromium';
 import { loadSettings } from '../../server/settings';
@@ -72,6 +72,44 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       fs.rmSync(webDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The bench-only user with 200 comics (the platform seeds it with ORBO_BENCH_SEED=1). */
+export const BENCH_USER = {
+  email: 'bench@orbo.test',
+  password: process.env.ORBO_BENCH_PASSWORD ?? 'orbo-bench',
+};
+
+/** A page whose loads skip the HTTP cache, so every run starts cold. */
+export async function coldPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return page;
+}
+
+/**
+ * Signs `user` in through the app's popup in a page of its own, waits for the view `readyTestId`
+ * of the signed-in frame and closes that page: the context keeps the session.
+ */
+export async function signIn(
+  context: BrowserContext,
+  stack: Stack,
+  user: { email: string; password: string },
+  readyTestId = 'HomeTab',
+): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(stack.webOrigin);
+  const opened = page.waitForEvent('popup');
+  await page.getByText('Sign In', { exact: true }).click();
+  const popup = await opened;
+  await popup.getByLabel('Email').fill(user.email);
+  await popup.getByLabel('Password').fill(user.password);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
+  await page.getByTestId(readyTestId).waitFor({ timeout: 30_000 });
+  await page.close();
 }
 
 export function launchChromium(): Promise<Browser> {

@@ -11,17 +11,23 @@
 // BENCH_RUNS sets the number of cold loads (7 by default).
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
-import { finish, launchChromium, median, report, startStack, type Stack } from './lib';
+import {
+  BENCH_USER,
+  coldPage,
+  finish,
+  launchChromium,
+  median,
+  report,
+  signIn,
+  startStack,
+  type Stack,
+} from './lib';
 import { firstShown, watchFirstShown } from './paint';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PAGING_RUNS = Math.min(RUNS, 3);
 const AUTH_TAIL_MS = 100;
 const RATIO_BUDGET = 1.3;
-const BENCH_USER = {
-  email: 'bench@orbo.test',
-  password: process.env.ORBO_BENCH_PASSWORD ?? 'orbo-bench',
-};
 const TABLET = {
   viewport: { width: 1024, height: 768 },
   userAgent:
@@ -47,14 +53,6 @@ function operationOf(request: Request): { name?: string; variables?: Record<stri
 
 const isGraphql = (request: Request) =>
   request.url().endsWith('/graphql') && request.method() === 'POST';
-
-/** A page whose loads skip the HTTP cache, so every run starts cold. */
-async function coldPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  return page;
-}
 
 /** A tap at the centre of what matches, scrolled to the middle of the screen first. */
 async function tap(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
@@ -84,21 +82,6 @@ const TILE_WATCHER = `
   }
   requestAnimationFrame(look);
 })();`;
-
-async function signIn(context: BrowserContext, stack: Stack): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(stack.webOrigin);
-  const opened = page.waitForEvent('popup');
-  await page.getByText('Sign In', { exact: true }).click();
-  const popup = await opened;
-  await popup.getByLabel('Email').fill(BENCH_USER.email);
-  await popup.getByLabel('Password').fill(BENCH_USER.password);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await closed;
-  await page.getByTestId('LibraryScreen').waitFor({ timeout: 30_000 });
-  await page.close();
-}
 
 async function loginFloor(context: BrowserContext, stack: Stack): Promise<number> {
   const page = await coldPage(context);
@@ -376,7 +359,7 @@ async function main(): Promise<void> {
     await signedOut.close();
 
     const context = await browser.newContext(TABLET);
-    await signIn(context, stack);
+    await signIn(context, stack, BENCH_USER, 'LibraryScreen');
     await signedInRun(context, stack);
     const runs: SignedInRun[] = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await signedInRun(context, stack));
@@ -432,7 +415,7 @@ async function main(): Promise<void> {
     const pagings: { ms: number; sizes: number[] }[] = [];
     for (let run = 0; run < PAGING_RUNS; run += 1) {
       const fresh = await browser.newContext(TABLET);
-      await signIn(fresh, stack);
+      await signIn(fresh, stack, BENCH_USER, 'LibraryScreen');
       const home = await coldPage(fresh);
       await home.goto(stack.webOrigin);
       await home.getByText('All Your Comics', { exact: true }).waitFor({ timeout: 30_000 });

@@ -22,6 +22,8 @@ import {
   report,
   startStack,
   type Stack,
+  BENCH_USER,
+  signIn,
 } from './lib';
 
 const TURNS = Number(process.env.BENCH_TURNS ?? 50);
@@ -33,10 +35,6 @@ const COMIC_ID = '1301';
 const COMIC_PAGES = 200;
 const SCROLL_SPEED_PX_PER_S = Number(process.env.BENCH_SCROLL_SPEED ?? 2400);
 const WHEEL_STEP_PX = 40;
-const BENCH_USER = {
-  email: 'bench@orbo.test',
-  password: process.env.ORBO_BENCH_PASSWORD ?? 'orbo-bench',
-};
 const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
@@ -111,21 +109,6 @@ declare global {
 }
 
 const pagePath = (n: number) => `/images/comics/${COMIC_ID}/pages/${n}.png`;
-
-async function signIn(context: BrowserContext, stack: Stack): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(stack.webOrigin);
-  const opened = page.waitForEvent('popup');
-  await page.getByText('Sign In', { exact: true }).click();
-  const popup = await opened;
-  await popup.getByLabel('Email').fill(BENCH_USER.email);
-  await popup.getByLabel('Password').fill(BENCH_USER.password);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await closed;
-  await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
-  await page.close();
-}
 
 async function openReader(context: BrowserContext, stack: Stack): Promise<Page> {
   const page = await context.newPage();
@@ -284,10 +267,12 @@ async function main(): Promise<void> {
     await warmImages(stack);
     console.log(`reader surfaces benchmark: phone profile 390 x 844, ${TURNS} page turns`);
     const context = await browser.newContext(PHONE);
-    await signIn(context, stack);
+    await signIn(context, stack, BENCH_USER);
 
     if (ROUNDS * TURNS > COMIC_PAGES)
-      throw new Error(`${ROUNDS} rounds of ${TURNS} turns go past the comic's ${COMIC_PAGES} pages`);
+      throw new Error(
+        `${ROUNDS} rounds of ${TURNS} turns go past the comic's ${COMIC_PAGES} pages`,
+      );
     const rounds: { appP50: number; appP95: number; bareP50: number; bareP95: number }[] = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
       const from = (round - 1) * TURNS;

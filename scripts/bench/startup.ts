@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
+import type { Browser, BrowserContext, Request } from '@playwright/test';
 
 import { freePort, READER } from '../../server/testing/harness';
 import { exportWeb } from '../../server/web/appEnv';
@@ -22,6 +22,8 @@ import {
   scratchDir,
   startStack,
   type Stack,
+  coldPage,
+  signIn,
 } from './lib';
 
 const RUNS = 10;
@@ -30,14 +32,6 @@ const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile:
 
 function exportBlankApp(outputDir: string): Promise<void> {
   return exportWeb(path.join(REPO_ROOT, 'scripts', 'bench', 'blank-app'), outputDir, {});
-}
-
-/** A page whose loads skip the HTTP cache, so every run starts cold. */
-async function coldPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  return page;
 }
 
 async function timeToShown(context: BrowserContext, url: string, text: string): Promise<number> {
@@ -122,18 +116,7 @@ async function signedInRun(context: BrowserContext, origin: string): Promise<Sig
 
 async function signedInRuns(browser: Browser, stack: Stack): Promise<SignedInRun[]> {
   const context = await browser.newContext(PHONE);
-  const first = await context.newPage();
-  await first.goto(stack.webOrigin);
-  const opened = first.waitForEvent('popup');
-  await first.getByText('Sign In', { exact: true }).click();
-  const popup = await opened;
-  await popup.getByLabel('Email').fill(READER.email);
-  await popup.getByLabel('Password').fill(READER.password);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await closed;
-  await first.getByTestId('HomeTab').waitFor();
-  await first.close();
+  await signIn(context, stack, READER);
   const runs: SignedInRun[] = [];
   for (let run = 0; run < RUNS; run += 1) runs.push(await signedInRun(context, stack.webOrigin));
   await context.close();
