@@ -30,8 +30,6 @@ async function start(): Promise<ComponentType> {
   provideRouteComponents({ ViewerScreen });
   const HomeTab = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.HomeTabNavigator));
   provideRouteComponents({ HomeTab });
-  const SignedInHosts = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.SignedInHosts));
-  provideRouteComponents({ SignedInHosts });
   await runStartup();
   return App;
 }

@@ -18,26 +18,20 @@ export function ViewerNavigator() {
   );
 }
 
-/**
- * The signed-in root: the tab frame, and the reader opening over it from the bottom. One set of
- * sheet and menu hosts wraps both, so dismissing all sheets reaches those of either screen.
- */
+/** The signed-in root: the tab frame, and the reader opening over it from the bottom. */
 export function HomeNavigator() {
-  const SignedInHosts = getRouteComponent('SignedInHosts');
   return (
-    <SignedInHosts>
-      <HomeStack.Navigator
-        initialRouteName={RouteName.HomeTab}
-        screenOptions={{ headerShown: false }}
-      >
-        <HomeStack.Screen name={RouteName.HomeTab} component={getRouteComponent('HomeTab')} />
-        <HomeStack.Screen
-          name={RouteName.ViewerStack}
-          component={ViewerNavigator}
-          // A swipe must not close the reader; its close control does.
-          options={{ animation: 'slide_from_bottom', gestureEnabled: false }}
-        />
-      </HomeStack.Navigator>
-    </SignedInHosts>
+    <HomeStack.Navigator
+      initialRouteName={RouteName.HomeTab}
+      screenOptions={{ headerShown: false }}
+    >
+      <HomeStack.Screen name={RouteName.HomeTab} component={getRouteComponent('HomeTab')} />
+      <HomeStack.Screen
+        name={RouteName.ViewerStack}
+        component={ViewerNavigator}
+        // A swipe must not close the reader; its close control does.
+        options={{ animation: 'slide_from_bottom', gestureEnabled: false }}
+      />
+    </HomeStack.Navigator>
   );
 }

@@ -1,6 +1,8 @@
 import { ApolloProvider } from '@apollo/client/react';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../../../signin';
@@ -14,10 +16,7 @@ import { MONITORING_CONFIGURATION } from './monitoringConfiguration';
 
 const { MonitoringProvider } = monitoring;
 
-/**
- * The app root: the state holders, outermost first, around the navigator. The menu and sheet
- * hosts stand inside it, around the signed-in frame (`SignedInHosts`).
- */
+/** The app root: the state holders, outermost first, around the navigator. */
 export function App() {
   const client = useInitializeClient();
   // Nothing until the client exists; the splash screen stays up, only the navigator hides it.
@@ -30,10 +29,13 @@ export function App() {
             <SafeAreaProvider style={styles.fill}>
               <FilterProvider>
                 <GestureHandlerRootView style={styles.fill}>
-                  {/* The popup-menu and bottom-sheet hosts wrap the signed-in frame. */}
-                  <CodePushProvider>
-                    <AppNavigator />
-                  </CodePushProvider>
+                  <MenuProvider>
+                    <BottomSheetModalProvider>
+                      <CodePushProvider>
+                        <AppNavigator />
+                      </CodePushProvider>
+                    </BottomSheetModalProvider>
+                  </MenuProvider>
                 </GestureHandlerRootView>
               </FilterProvider>
             </SafeAreaProvider>
