@@ -16,12 +16,13 @@ export default defineConfig({
   outputDir: `${process.env.E2E_ARTIFACTS ?? './e2e/.artifacts'}/results`,
   globalSetup: './e2e/global-setup.ts',
   // The platform is shared by every worker; each test has its own browser context.
-  workers: 4,
+  // Two on CI: screens animate on a shared machine, and fewer browsers at once keep them on time.
+  workers: process.env.CI ? 2 : 4,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
-  // One retry on CI: a busy machine can still upset a timing-sensitive scenario; a test that
-  // passes only on its retry is reported as flaky in the list output.
-  retries: process.env.CI ? 1 : 0,
+  // Retries on CI: a busy machine can still upset a timing-sensitive scenario; a test that
+  // passes only on a retry is reported as flaky in the list output.
+  retries: process.env.CI ? 2 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -1,6 +1,6 @@
 // What every browser test uses: `test` with the network guard built in, `expect`, the platform's
 // addresses and seed users, and helpers for sign-in and the platform's test routes.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { e2eEnvironment, type E2eEnvironment } from './environment';
 
@@ -128,4 +128,24 @@ export async function setAccessTokenLifetime(seconds: number): Promise<void> {
 /** Puts every library back to its seeded state, and the minimum versions and token lifetime to their settings. Shared: only for tests run serially. */
 export async function resetLibraries(): Promise<void> {
   await testRoute('/__test/reset-libraries', {});
+}
+
+/**
+ * A finger's tap at the centre of `locator`, once it has come to rest: a menu that is still
+ * sliding open would otherwise take the tap on the entry next to the one meant.
+ */
+export async function tapWhenStill(page: Page, locator: Locator): Promise<void> {
+  let box = await locator.boundingBox();
+  await expect
+    .poll(
+      async () => {
+        const previous = box;
+        await page.waitForTimeout(50);
+        box = await locator.boundingBox();
+        return !!box && !!previous && box.x === previous.x && box.y === previous.y;
+      },
+      { message: 'the element to tap never came to rest' },
+    )
+    .toBe(true);
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }

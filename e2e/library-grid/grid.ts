@@ -1,14 +1,12 @@
 // Helpers of the comic grid's browser tests.
 import type { Locator, Page, Response } from '@playwright/test';
 
-import { expect, signInThroughPopup, type SeedUser } from '../fixtures';
+import { expect, signInThroughPopup, tapWhenStill, type SeedUser } from '../fixtures';
 
 /** A tap where the element's centre is, as a finger would. */
 export async function tap(page: Page, locator: Locator): Promise<void> {
   await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to tap: the element is not drawn');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapWhenStill(page, locator);
 }
 
 export async function signIn(page: Page, user: SeedUser): Promise<void> {

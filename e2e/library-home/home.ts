@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Locator, Page, Response } from '@playwright/test';
 
-import { expect, platformInfo, signInThroughPopup, type SeedUser } from '../fixtures';
+import { expect, platformInfo, signInThroughPopup, tapWhenStill, type SeedUser } from '../fixtures';
 
 /** Opens the app, signs in and waits for the tab frame. */
 export async function signInToLibrary(page: Page, user: SeedUser): Promise<void> {
@@ -17,9 +17,7 @@ export async function signInToLibrary(page: Page, user: SeedUser): Promise<void>
 /** A tap at the element's centre, as a finger would, once it is scrolled clear of the floating bar. */
 export async function tap(page: Page, locator: Locator): Promise<void> {
   await locator.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to tap: the element is not drawn');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapWhenStill(page, locator);
 }
 
 /** The tab button of a tab by its label. */

@@ -1,7 +1,7 @@
 // Helpers of the series and search browser tests.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInThroughPopup, users } from '../fixtures';
+import { expect, signInThroughPopup, tapWhenStill, users } from '../fixtures';
 
 /** Opens the app, signs in as the reader and waits for the library home. */
 export async function signInAsReader(page: Page): Promise<void> {
@@ -14,9 +14,7 @@ export async function signInAsReader(page: Page): Promise<void> {
 export async function tap(page: Page, locator: Locator): Promise<void> {
   // Centred, so that the floating tab bar does not cover what is tapped.
   await locator.evaluate((node) => node.scrollIntoView({ block: 'center', inline: 'center' }));
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to tap: the element is not drawn');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapWhenStill(page, locator);
 }
 
 export function tabButton(page: Page, label: string): Locator {
