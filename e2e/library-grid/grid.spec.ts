@@ -161,9 +161,12 @@ test("a tile's details open in a sheet from its menu and close with a touch besi
   await expect(page.getByText(/ pages$/).first()).toBeVisible();
   await expect(page.getByText(new RegExp(`^${name}`)).last()).toBeVisible();
 
+  // The sheet takes a touch beside it once it has risen; a touch while it still rises may be lost.
   const size = page.viewportSize()!;
-  await page.touchscreen.tap(size.width / 2, 40);
-  await expect(footer).toHaveCount(0);
+  await expect(async () => {
+    await page.touchscreen.tap(size.width / 2, 40);
+    await expect(footer).toHaveCount(0, { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 });
 
 test('a touch beside the filter sheet closes it and applies nothing', async ({ page }) => {
