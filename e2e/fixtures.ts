@@ -149,3 +149,15 @@ export async function tapWhenStill(page: Page, locator: Locator): Promise<void> 
     .toBe(true);
   await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
+
+/** The reading-modes tooltip shows once on first opening and holds the touches until closed. */
+export async function dismissModesTooltip(page: Page): Promise<void> {
+  const gotIt = page.getByText('Got it', { exact: true });
+  try {
+    await gotIt.waitFor({ state: 'visible', timeout: 3_000 });
+  } catch {
+    return;
+  }
+  await gotIt.click();
+  await expect(gotIt).toHaveCount(0);
+}

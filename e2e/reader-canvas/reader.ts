@@ -3,7 +3,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { graphql, signIn } from '../../server/testing/harness';
-import { expect, platformInfo, signInThroughPopup, users } from '../fixtures';
+import { dismissModesTooltip, expect, platformInfo, signInThroughPopup, users } from '../fixtures';
 
 export interface Point {
   x: number;
@@ -66,17 +66,7 @@ export async function openComic(page: Page, comicId: string): Promise<void> {
   await dismissModesTooltip(page);
 }
 
-/** The reading-modes tooltip shows once on first opening and holds the touches until closed. */
-export async function dismissModesTooltip(page: Page): Promise<void> {
-  const gotIt = page.getByText('Got it', { exact: true });
-  try {
-    await gotIt.waitFor({ state: 'visible', timeout: 3_000 });
-  } catch {
-    return;
-  }
-  await gotIt.click();
-  await expect(gotIt).toHaveCount(0);
-}
+export { dismissModesTooltip };
 
 /** Every `SetCurrentPage` the page sends, as the page ids it names. */
 export function recordCurrentPages(page: Page): string[] {

@@ -2,7 +2,7 @@
 // and the GraphQL operations a page sends.
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, signInThroughPopup, users } from '../fixtures';
+import { dismissModesTooltip, expect, signInThroughPopup, users } from '../fixtures';
 
 export interface Point {
   x: number;
@@ -22,16 +22,7 @@ export async function openComic(page: Page, comicId: string): Promise<void> {
 }
 
 /** Closes the reading-modes tooltip when it shows (the first reader of the installation). */
-export async function dismissTooltip(page: Page): Promise<void> {
-  const gotIt = page.getByText('Got it', { exact: true });
-  try {
-    await gotIt.waitFor({ state: 'visible', timeout: 3_000 });
-  } catch {
-    return;
-  }
-  await gotIt.click();
-  await expect(gotIt).toHaveCount(0);
-}
+export const dismissTooltip = dismissModesTooltip;
 
 export interface Operation {
   name: string;
