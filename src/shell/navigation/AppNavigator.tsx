@@ -12,6 +12,7 @@ import { HomeNavigator } from './HomeNavigator';
 import { identifyUser } from './identifyUser';
 import { LoadingScreen } from './LoadingScreen';
 import { NavigationRoot } from './NavigationRoot';
+import { preloadRouteComponents } from './routeComponents';
 import { useAuthenticationCheck } from './useAuthenticationCheck';
 import { useConnectivityAlert } from './useConnectivityAlert';
 import { useOpeningLinkProcessing } from './useOpeningLink';
@@ -36,6 +37,8 @@ export function AppNavigator() {
   const processing = useOpeningLinkProcessing();
 
   const loadUserDetails = useCallback(async () => {
+    // Only a signed-in user asks for details: the signed-in frame's code loads meanwhile.
+    preloadRouteComponents();
     try {
       return (await runUserDetails()).data?.me;
     } catch (error) {

@@ -67,3 +67,18 @@ it.each([
   expect(load).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Hello Rea')).toBeTruthy();
 });
+
+it('loads once when preloaded, and draws the component at once when it has arrived', async () => {
+  const load = jest.fn(() => Promise.resolve(Greeting));
+  const Lazy = lazyRouteComponent(load);
+  await act(() => Lazy.preload());
+  await Lazy.preload();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Lazy name="Rea" />
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByText('Hello Rea')).toBeTruthy();
+  expect(screen.queryByTestId('LoadingScreen')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+});

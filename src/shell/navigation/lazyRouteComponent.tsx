@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { LoadingScreen } from './LoadingScreen';
 
@@ -21,20 +21,45 @@ function loadUntilDone<T>(load: () => Promise<T>, failures = 0): Promise<T> {
     );
 }
 
+export type LazyRouteComponent<P extends object> = ComponentType<P> & {
+  /** Starts loading the code now, ahead of the first drawing; later calls reuse the same load. */
+  preload(): Promise<void>;
+};
+
 /**
- * A route component whose code is loaded when it is first drawn: on web it comes in a part of
- * the build of its own, after the login screen. The loading screen shows until it has arrived.
+ * A route component whose code is loaded when it is first drawn (or preloaded): on web it comes
+ * in a part of the build of its own, after the login screen. The loading screen shows until it
+ * has arrived.
  */
 export function lazyRouteComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Loaded = lazy(() => loadUntilDone(load).then((component) => ({ default: component })));
+): LazyRouteComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= loadUntilDone(load).then((component) => {
+      loaded = component;
+      return component;
+    }));
+
+  // Held in state rather than through Suspense: React holds back content that replaces a
+  // Suspense fallback for up to 300 ms, which would keep the loading screen up for nothing.
   function LazyRouteComponent(props: P) {
-    return (
-      <Suspense fallback={<LoadingScreen updating={false} receivedBytes={0} totalBytes={0} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [Component, setComponent] = useState(() => loaded);
+    useEffect(() => {
+      if (Component) return undefined;
+      let current = true;
+      void start().then((component) => {
+        if (current) setComponent(() => component);
+      });
+      return () => {
+        current = false;
+      };
+    }, [Component]);
+    if (!Component) return <LoadingScreen updating={false} receivedBytes={0} totalBytes={0} />;
+    return <Component {...props} />;
   }
-  return LazyRouteComponent;
+  return Object.assign(LazyRouteComponent, {
+    preload: () => start().then(() => undefined),
+  });
 }

@@ -35,3 +35,12 @@ export function provideRouteComponents(given: Partial<RouteComponents>): void {
 export function getRouteComponent(name: keyof RouteComponents): ComponentType {
   return components[name];
 }
+
+/** Starts loading the code of every route whose component loads it lazily. */
+export function preloadRouteComponents(): void {
+  for (const component of Object.values(components) as ComponentType[]) {
+    const { preload } = component as { preload?: () => Promise<void> };
+    // A failed preload is retried by the route itself when it is drawn.
+    preload?.().catch(() => {});
+  }
+}
