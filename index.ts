@@ -1,5 +1,5 @@
 // Gesture handling comes before any other interface code.
-import 'react-native-gesture-handler';
+import './src/platform/gestures';
 
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
@@ -29,7 +29,8 @@ async function start(): Promise<ComponentType> {
   const ViewerScreen = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.ViewerScreen));
   provideRouteComponents({ ViewerScreen });
   const HomeTab = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.HomeTabNavigator));
-  provideRouteComponents({ HomeTab });
+  const SignedInHosts = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.SignedInHosts));
+  provideRouteComponents({ HomeTab, SignedInHosts });
   await runStartup();
   return App;
 }

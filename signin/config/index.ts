@@ -1,4 +1,4 @@
-// The smaller build of zod, imported by name so that the web build keeps only what is used.
+// Valibot's checks are separate functions, so the web build keeps only the ones used here.
 import {
   array,
   boolean,
@@ -7,10 +7,12 @@ import {
   nullish,
   number,
   optional,
+  pipe,
   record,
+  safeParse,
   string,
   unknown,
-} from 'zod/mini';
+} from 'valibot';
 
 import { ConfigError } from '../errors';
 import type { AuthConfig } from './types';
@@ -25,7 +27,7 @@ const SCOPES = 'Invalid configuration: scopes should be an array of strings.';
 const NOT_AN_OBJECT = 'Invalid configuration: Not an object.';
 
 function requiredText(message: string) {
-  return string({ error: message }).check(minLength(1, { error: message }));
+  return pipe(string(message), minLength(1, message));
 }
 
 // Checks run in the order of the members below; the first failing one is reported. Members not
@@ -34,7 +36,7 @@ const configSchema = looseObject({
   issuer: requiredText(ISSUER),
   redirectUrl: requiredText(REDIRECT_URL),
   postLogoutRedirectUrl: requiredText(POST_LOGOUT_REDIRECT_URL),
-  scopes: array(string({ error: SCOPES }), { error: SCOPES }),
+  scopes: array(string(SCOPES), SCOPES),
   additionalParameters: optional(record(string(), string())),
   clientSecret: nullish(string()),
   dangerouslyAllowInsecureHttpRequests: optional(boolean()),
@@ -52,11 +54,8 @@ let current: AuthConfig | undefined;
 /** True for a valid configuration; otherwise raises `ConfigError` with the first failed check. */
 export function validateConfig(config: unknown): true {
   if (config === null || config === undefined) throw new ConfigError(NOT_AN_OBJECT);
-  const result = configSchema.safeParse(config);
-  if (!result.success) {
-    const [issue] = result.error.issues;
-    throw new ConfigError(issue?.message ?? NOT_AN_OBJECT);
-  }
+  const result = safeParse(configSchema, config, { abortEarly: true });
+  if (!result.success) throw new ConfigError(result.issues[0]?.message ?? NOT_AN_OBJECT);
   return true;
 }
 

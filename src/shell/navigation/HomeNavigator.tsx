@@ -18,20 +18,27 @@ export function ViewerNavigator() {
   );
 }
 
-/** The signed-in root: the tab frame, and the reader opening over it from the bottom. */
+/**
+ * The signed-in root: the tab frame, and the reader opening over it from the bottom. One gesture
+ * root and one set of sheet and menu hosts wrap both, so dismissing all sheets reaches those of
+ * either screen.
+ */
 export function HomeNavigator() {
+  const SignedInHosts = getRouteComponent('SignedInHosts');
   return (
-    <HomeStack.Navigator
-      initialRouteName={RouteName.HomeTab}
-      screenOptions={{ headerShown: false }}
-    >
-      <HomeStack.Screen name={RouteName.HomeTab} component={getRouteComponent('HomeTab')} />
-      <HomeStack.Screen
-        name={RouteName.ViewerStack}
-        component={ViewerNavigator}
-        // A swipe must not close the reader; its close control does.
-        options={{ animation: 'slide_from_bottom', gestureEnabled: false }}
-      />
-    </HomeStack.Navigator>
+    <SignedInHosts>
+      <HomeStack.Navigator
+        initialRouteName={RouteName.HomeTab}
+        screenOptions={{ headerShown: false }}
+      >
+        <HomeStack.Screen name={RouteName.HomeTab} component={getRouteComponent('HomeTab')} />
+        <HomeStack.Screen
+          name={RouteName.ViewerStack}
+          component={ViewerNavigator}
+          // A swipe must not close the reader; its close control does.
+          options={{ animation: 'slide_from_bottom', gestureEnabled: false }}
+        />
+      </HomeStack.Navigator>
+    </SignedInHosts>
   );
 }

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { RouteName, ViewerStackParamList } from './routes';
 import { Screen } from './Screen';
@@ -18,6 +18,12 @@ export interface RouteComponents {
   HomeTab: ComponentType;
   /** The reader shown by `ViewerScreen`. */
   ViewerScreen: ComponentType;
+  /** What wraps the signed-in frame: the gesture root and the hosts of sheets and menus. */
+  SignedInHosts: ComponentType<{ children: ReactNode }>;
+}
+
+function NoHosts({ children }: { children: ReactNode }) {
+  return children;
 }
 
 // The tab frame and the reader live in feature folders that import the shell, so the shell
@@ -25,6 +31,7 @@ export interface RouteComponents {
 const components: RouteComponents = {
   HomeTab: EmptyHomeTab,
   ViewerScreen: EmptyViewerScreen,
+  SignedInHosts: NoHosts,
 };
 
 /** Called once by the app's entry, before the root is registered. */
@@ -32,7 +39,7 @@ export function provideRouteComponents(given: Partial<RouteComponents>): void {
   Object.assign(components, given);
 }
 
-export function getRouteComponent(name: keyof RouteComponents): ComponentType {
+export function getRouteComponent<K extends keyof RouteComponents>(name: K): RouteComponents[K] {
   return components[name];
 }
 

@@ -1,8 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../../../signin';
@@ -16,7 +13,10 @@ import { MONITORING_CONFIGURATION } from './monitoringConfiguration';
 
 const { MonitoringProvider } = monitoring;
 
-/** The app root: the state holders, outermost first, around the navigator. */
+/**
+ * The app root: the state holders, outermost first, around the navigator. The gesture root and
+ * the menu and sheet hosts stand inside it, around the signed-in frame (`SignedInHosts`).
+ */
 export function App() {
   const client = useInitializeClient();
   // Nothing until the client exists; the splash screen stays up, only the navigator hides it.
@@ -28,15 +28,10 @@ export function App() {
           <ApolloProvider client={client}>
             <SafeAreaProvider style={styles.fill}>
               <FilterProvider>
-                <GestureHandlerRootView style={styles.fill}>
-                  <MenuProvider>
-                    <BottomSheetModalProvider>
-                      <CodePushProvider>
-                        <AppNavigator />
-                      </CodePushProvider>
-                    </BottomSheetModalProvider>
-                  </MenuProvider>
-                </GestureHandlerRootView>
+                {/* The gesture root and the menu and sheet hosts wrap the signed-in frame. */}
+                <CodePushProvider>
+                  <AppNavigator />
+                </CodePushProvider>
               </FilterProvider>
             </SafeAreaProvider>
           </ApolloProvider>
