@@ -20,8 +20,15 @@ const WATCHER = `
 (function (wanted) {
   var shown = {};
   window.__firstShown = shown;
-  function met(condition) {
+  // The text search walks the whole document, so it runs only in frames after the DOM changed:
+  // the watcher should cost the app it measures as little as it costs the blank page.
+  var changed = true;
+  new MutationObserver(function () { changed = true; }).observe(document, {
+    subtree: true, childList: true, characterData: true, attributes: true,
+  });
+  function met(condition, domChanged) {
     if ('text' in condition) {
+      if (!domChanged) return false;
       var walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
       for (var node = walker.nextNode(); node; node = walker.nextNode())
         if (node.textContent === condition.text && node.parentElement &&
@@ -34,8 +41,10 @@ const WATCHER = `
     });
   }
   function look() {
+    var domChanged = changed;
+    changed = false;
     Object.keys(wanted).forEach(function (name) {
-      if (shown[name] === undefined && met(wanted[name])) {
+      if (shown[name] === undefined && met(wanted[name], domChanged)) {
         shown[name] = -1;
         // The frame after the change is the one that shows it.
         requestAnimationFrame(function () { shown[name] = performance.now(); });

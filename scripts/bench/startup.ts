@@ -80,7 +80,7 @@ function operationName(request: Request): string | undefined {
  * One cold load of a signed-in session to the first cover on the library home; the waits are
  * the tail plus the requests that the cover depends on, as the browser timed them: the
  * `UserDetails` answer that lifts the loading screen, then the library home's lists and the
- * cover image itself.
+ * cover image itself. Waits that overlap count once.
  */
 async function signedInRun(context: BrowserContext, origin: string): Promise<SignedInRun> {
   const page = await coldPage(context);
@@ -93,19 +93,24 @@ async function signedInRun(context: BrowserContext, origin: string): Promise<Sig
   await page.goto(origin);
   const { cover } = await firstShown(page, ['cover']);
   const navigationStart = await page.evaluate(() => performance.timeOrigin);
-  // Requests in flight together are waited for once: the union of their intervals counts.
+  const sinceNavigation = ({ start, end }: { start: number; end: number }) =>
+    [start - navigationStart, start - navigationStart + end] as const;
   const intervals = finished
     .filter(({ request }) =>
       request.url().endsWith('/graphql')
         ? operationName(request) !== 'MinimumVersion'
         : request.resourceType() === 'image' && request.url().includes('/cover'),
     )
-    .map(({ start, end }) => [start - navigationStart, start - navigationStart + end] as const)
-    .filter(([, to]) => to <= cover)
-    .sort((x, y) => x[0] - y[0]);
-  let waits = AUTH_TAIL_MS;
+    .map(sinceNavigation);
+  // The tail follows the `UserDetails` answer; whatever the app does meanwhile is not waited for
+  // twice.
+  const userDetails = finished.find(({ request }) => operationName(request) === 'UserDetails');
+  const tailStart = userDetails ? sinceNavigation(userDetails)[1] : -AUTH_TAIL_MS;
+  intervals.push([tailStart, tailStart + AUTH_TAIL_MS]);
+  // Requests in flight together are waited for once: the union of their intervals counts.
+  let waits = 0;
   let reached = -Infinity;
-  for (const [from, to] of intervals) {
+  for (const [from, to] of intervals.filter(([, to]) => to <= cover).sort((x, y) => x[0] - y[0])) {
     if (to <= reached) continue;
     waits += to - Math.max(from, reached);
     reached = to;
