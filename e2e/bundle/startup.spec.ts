@@ -87,15 +87,27 @@ test('the signed-in frame arrives after the login screen, the loading screen sho
   await page.goto('/');
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(later, 'code fetched for the login screen beyond the page markup').toEqual([]);
+  // The analytics and flag SDKs may arrive in a quiet moment; the signed-in frame may not.
+  expect(
+    later.filter((path) => path.includes('/signedInFrame-')),
+    'signed-in code fetched for the login screen',
+  ).toEqual([]);
 
   const frame = await holdScripts(page, (path) => !fromMarkup.has(path));
   await signInThroughPopup(page, users.reader);
   await expect(page.getByTestId('LoadingScreen')).toBeVisible();
-  await expect.poll(() => frame.held.length).toBeGreaterThan(0);
+  await expect
+    .poll(() => frame.held.filter((path) => path.includes('/signedInFrame-')).length)
+    .toBeGreaterThan(0);
   await expect(page.getByTestId('HomeTab')).toHaveCount(0);
-  // The loading screen's gradient is the view around its content.
-  const drawn = await backgroundOf(page, '[data-testid="LoadingScreen"] >> xpath=..');
+  // The loading screen's gradient is the view around its content, drawn once it has its size.
+  const around = '[data-testid="LoadingScreen"] >> xpath=..';
+  await expect
+    .poll(() =>
+      page.locator(around).evaluate((element) => getComputedStyle(element).backgroundImage),
+    )
+    .toContain('linear-gradient');
+  const drawn = await backgroundOf(page, around);
   const painted = await staticSplash(page);
   expect(drawn.stops).toEqual(painted.stops);
   expect(drawn.angle).toBeCloseTo(painted.angle, 2);

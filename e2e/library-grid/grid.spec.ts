@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, users } from '../fixtures';
+import { dismissModesTooltip, expect, test, users } from '../fixtures';
 import { expectTiles, nextListAnswer, recordListAnswers, signIn, tap, tileNames } from './grid';
 
 /** Closes the reader, first putting away the reading-modes tooltip it may show. */
 async function closeReader(page: Page) {
-  const gotIt = page.getByText('Got it', { exact: true });
   await expect(page.getByLabel('Close', { exact: true })).toBeVisible();
-  if (await gotIt.isVisible()) await tap(page, gotIt);
+  await dismissModesTooltip(page);
   await tap(page, page.getByLabel('Close', { exact: true }));
 }
 

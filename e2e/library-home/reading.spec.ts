@@ -1,4 +1,4 @@
-import { expect, test, users } from '../fixtures';
+import { dismissModesTooltip, expect, test, users } from '../fixtures';
 import { exclusively, nextContinueReading, pagesLeft, signInToLibrary, tap } from './home';
 
 // The collector's comic in progress, viewed last: read on both devices, one at a time.
@@ -28,8 +28,7 @@ test('the reading card opens the reader at its page; back home, card and banner 
     await expect(image).toHaveAttribute('src', pageImage(startPage));
 
     // The reading-modes tooltip covers the page on a first reader; close it first.
-    const gotIt = page.getByText('Got it', { exact: true });
-    if (await gotIt.isVisible().catch(() => false)) await gotIt.click();
+    await dismissModesTooltip(page);
 
     const saved = page.waitForRequest(
       (request) =>

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { LOCAL_STORE_KEY } from '../../server/web/appEnv';
-import { expect, signInThroughPopup, test, users } from '../fixtures';
+import { dismissModesTooltip, expect, signInThroughPopup, test, users } from '../fixtures';
 
 const STORE_ID = 'Orbo-ComicReader';
 const STORE_SECRET = process.env.ORBO_WEB_STORE_KEY ?? LOCAL_STORE_KEY;
@@ -90,11 +90,7 @@ async function openComic(page: Page, comicId: string): Promise<void> {
   await page.goto(`/comic/${comicId}`);
   await expect(page.getByTestId('download-button').first()).toBeVisible();
   // The reading-modes tooltip of a first visit holds the screen's taps until it is closed.
-  const gotIt = page.getByText('Got it', { exact: true });
-  if (await gotIt.isVisible()) {
-    await tapCentre(page, gotIt);
-    await expect(gotIt).toHaveCount(0);
-  }
+  await dismissModesTooltip(page);
 }
 
 interface StoredPage {

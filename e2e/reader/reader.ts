@@ -2,7 +2,13 @@
 // current-page reports, and reading the platform's record back through its API.
 import type { Page, Request } from '@playwright/test';
 
-import { expect, platformInfo, signInThroughPopup, users } from '../fixtures';
+import {
+  dismissModesTooltip,
+  expect,
+  platformInfo,
+  signInThroughPopup,
+  users,
+} from '../fixtures';
 
 /** Signs the reader user in and waits for the tab frame. */
 export async function signIn(page: Page): Promise<void> {
@@ -12,16 +18,7 @@ export async function signIn(page: Page): Promise<void> {
 }
 
 /** Closes the reading-modes tooltip that the reader shows once per device, if it shows. */
-export async function dismissTooltip(page: Page): Promise<void> {
-  const gotIt = page.getByText('Got it', { exact: true });
-  try {
-    await gotIt.waitFor({ state: 'visible', timeout: 2_000 });
-  } catch {
-    return;
-  }
-  await gotIt.click();
-  await expect(gotIt).toHaveCount(0);
-}
+export const dismissTooltip = dismissModesTooltip;
 
 /** Opens a comic by its route link, as a link from outside would. */
 export async function openByLink(page: Page, comicId: string): Promise<void> {

@@ -5,6 +5,8 @@ export {
   getClient,
   initialize,
   isSplitIoReady,
+  onFlagClientChange,
+  preloadFlagSdk,
   updateConfigs,
   type FlagClient,
   type FlagSdkConfig,

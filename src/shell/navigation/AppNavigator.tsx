@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAuth } from '../../../signin';
 import { deviceInfo } from '../../platform/device';
 import { hideSplashScreen } from '../../platform/splash';
-import { useFeatureFlagsContext } from '../flags';
+import { preloadFlagSdk, useFeatureFlagsContext } from '../flags';
 import { useAuthUserDetails, type AuthUserDetails } from '../graphql';
 import { LoginScreen } from '../login';
 import { useCodePush } from '../updates';
@@ -37,8 +37,10 @@ export function AppNavigator() {
   const processing = useOpeningLinkProcessing();
 
   const loadUserDetails = useCallback(async () => {
-    // Only a signed-in user asks for details: the signed-in frame's code loads meanwhile.
+    // Only a signed-in user asks for details: the signed-in frame's code and the flags, which
+    // its screens read, load meanwhile.
     preloadRouteComponents();
+    preloadFlagSdk();
     try {
       return (await runUserDetails()).data?.me;
     } catch (error) {

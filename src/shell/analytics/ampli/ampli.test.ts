@@ -6,6 +6,7 @@ import {
   EVENT_METHODS_WITHOUT_PROPERTIES,
   type EventPropertiesByMethod,
 } from '.';
+import * as sdkSeam from './sdk';
 
 jest.mock('@amplitude/analytics-react-native', () => ({
   ...jest.requireActual('@amplitude/analytics-react-native'),
@@ -43,9 +44,9 @@ afterEach(() => {
   warn.mockRestore();
 });
 
-function loaded(): Ampli {
+async function loaded(): Promise<Ampli> {
   const ampli = new Ampli();
-  ampli.load({ environment: 'production', client: { apiKey: 'key-1' } });
+  await ampli.load({ environment: 'production', client: { apiKey: 'key-1' } }).promise;
   return ampli;
 }
 
@@ -95,8 +96,19 @@ describe('load', () => {
     });
   });
 
+  it('an SDK that cannot be fetched logs "Error loading Amplitude"; later calls send nothing', async () => {
+    jest.spyOn(sdkSeam, 'loadAmplitudeSdk').mockRejectedValueOnce(new Error('offline'));
+    const ampli = new Ampli();
+    await expect(
+      ampli.load({ environment: 'production', client: { apiKey: 'key-1' } }).promise,
+    ).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Error loading Amplitude', expect.any(Error));
+    await expect(ampli.pageViewed({ page_name: 'Login' }).promise).resolves.toBeUndefined();
+    expect(createInstance).not.toHaveBeenCalled();
+  });
+
   it('a second load only warns', async () => {
-    const ampli = loaded();
+    const ampli = await loaded();
     await expect(ampli.load({ client: { apiKey: 'key-2' } }).promise).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith(
       'WARNING: Ampli is already initialized. Ampli.load() should be called once at application startup.',
@@ -107,8 +119,10 @@ describe('load', () => {
 });
 
 describe('identify', () => {
-  it('sets each property in the given order and carries the user id', () => {
-    loaded().identify('user-7', { email: 'reader@orbo.test', comics_mobile_version: '1.3.2' });
+  it('sets each property in the given order and carries the user id', async () => {
+    const ampli = await loaded();
+    await ampli.identify('user-7', { email: 'reader@orbo.test', comics_mobile_version: '1.3.2' })
+      .promise;
 
     const [operation, options] = sdk.identify.mock.calls[0] as unknown as [
       { getUserProperties(): Record<string, Record<string, unknown>> },
@@ -125,8 +139,8 @@ describe('identify', () => {
   it.each([
     ['no user id', undefined],
     ['an empty user id', ''],
-  ])('with %s and no properties sends no user id and no operation', (_name, userId) => {
-    loaded().identify(userId);
+  ])('with %s and no properties sends no user id and no operation', async (_name, userId) => {
+    await (await loaded()).identify(userId).promise;
     const [operation, options] = sdk.identify.mock.calls[0] as unknown as [
       { getUserProperties(): object },
       object,
@@ -137,10 +151,13 @@ describe('identify', () => {
 });
 
 describe('events', () => {
-  it('sends each event under its own name', () => {
-    const ampli = loaded();
-    for (const name of EVENT_METHODS_WITH_PROPERTIES) ampli[name]({});
-    for (const name of EVENT_METHODS_WITHOUT_PROPERTIES) ampli[name]();
+  it('sends each event under its own name, in the order called', async () => {
+    const ampli = await loaded();
+    const results = [
+      ...EVENT_METHODS_WITH_PROPERTIES.map((name) => ampli[name]({})),
+      ...EVENT_METHODS_WITHOUT_PROPERTIES.map((name) => ampli[name]()),
+    ];
+    await Promise.all(results.map((result) => result.promise));
 
     const sent = sdk.track.mock.calls.map(
       ([event]) => (event as { event_type: string }).event_type,
@@ -179,8 +196,8 @@ describe('events', () => {
       { page_number: 1, is_smart_panel_toggled: false, comic_type_id: 'c1' },
       { comic_type_id: 'c1', is_smart_panel_toggled: false, page_number: 1 },
     ],
-  ])('%s leaves missing properties out and keeps the plan order', (name, given, sent) => {
-    loaded()[name](given);
+  ])('%s leaves missing properties out and keeps the plan order', async (name, given, sent) => {
+    await (await loaded())[name](given).promise;
     const [event] = sdk.track.mock.calls[0] as unknown as [{ event_properties: object }];
     expect(Object.entries(event.event_properties)).toEqual(Object.entries(sent));
   });

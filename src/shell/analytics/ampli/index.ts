@@ -1,4 +1,4 @@
-import { createInstance, Identify, type Types } from '@amplitude/analytics-react-native';
+import type { Types } from '@amplitude/analytics-react-native';
 
 import { settings } from '../../../platform/settings';
 import {
@@ -32,6 +32,7 @@ import {
   type ReaderViewModeUsedProperties,
   type SmartPanelToggledProperties,
 } from './events';
+import { loadAmplitudeSdk, type AmplitudeSdk } from './sdk';
 
 export * from './events';
 
@@ -103,15 +104,21 @@ function done<T>(): AmpliResult<T> {
 }
 
 /** The tracking plan "reader-app": one method per event, so every event name lives here. */
+interface Loaded {
+  client: Types.ReactNativeClient;
+  sdk: AmplitudeSdk;
+}
+
 export class Ampli {
-  private amplitude?: Types.ReactNativeClient;
+  /** Set by a load with a key; the SDK itself arrives later (undefined when it never did). */
+  private loading?: Promise<Loaded | undefined>;
 
   get isLoaded(): boolean {
-    return this.amplitude !== undefined;
+    return this.loading !== undefined;
   }
 
   load(options: LoadOptions): AmpliResult<void> {
-    if (this.amplitude) {
+    if (this.loading) {
       console.warn(ALREADY_LOADED);
       return done();
     }
@@ -128,31 +135,48 @@ export class Ampli {
       return done();
     }
 
-    this.amplitude = createInstance();
-    return this.amplitude.init(apiKey, undefined, sdkConfiguration(options.client?.configuration));
+    const configuration = sdkConfiguration(options.client?.configuration);
+    let initialised: Promise<Types.Result | void> = Promise.resolve();
+    const loading = loadAmplitudeSdk()
+      .then((sdk): Loaded => {
+        const client = sdk.createInstance();
+        initialised = client.init(apiKey, undefined, configuration).promise;
+        return { client, sdk };
+      })
+      .catch((error: unknown) => {
+        // Analytics stay off for this run; nothing else depends on them.
+        console.error('Error loading Amplitude', error);
+        return undefined;
+      });
+    this.loading = loading;
+    return { promise: loading.then(() => initialised) as Promise<void> };
+  }
+
+  /** Runs `call` once the SDK is there, after every earlier call. */
+  private send<T>(call: (loaded: Loaded) => AmpliResult<T>): AmpliResult<T> {
+    const loading = this.loading;
+    if (!loading) return this.notLoaded();
+    return { promise: loading.then((loaded) => (loaded ? call(loaded).promise : undefined)) };
   }
 
   identify(userId?: string, properties?: IdentifyProperties, options?: EventOptions): AmpliResult {
-    if (!this.amplitude) return this.notLoaded();
-
     const eventOptions: EventOptions = { ...options };
     if (userId) eventOptions.user_id = userId;
-
-    const operation = new Identify();
-    for (const [name, value] of Object.entries(properties ?? {})) {
-      if (value !== undefined && value !== null) operation.set(name, value as string);
-    }
-    return this.amplitude.identify(operation, eventOptions);
+    return this.send(({ client, sdk }) => {
+      const operation = new sdk.Identify();
+      for (const [name, value] of Object.entries(properties ?? {})) {
+        if (value !== undefined && value !== null) operation.set(name, value as string);
+      }
+      return client.identify(operation, eventOptions);
+    });
   }
 
   track(event: Types.BaseEvent, options?: EventOptions): AmpliResult {
-    if (!this.amplitude) return this.notLoaded();
-    return this.amplitude.track(event, undefined, options);
+    return this.send(({ client }) => client.track(event, undefined, options));
   }
 
   flush(): AmpliResult<void> {
-    if (!this.amplitude) return this.notLoaded();
-    return this.amplitude.flush();
+    return this.send(({ client }) => client.flush());
   }
 
   bookDetailsViewed(properties: BookDetailsViewedProperties, options?: EventOptions) {
