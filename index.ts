@@ -23,14 +23,14 @@ async function start(): Promise<ComponentType> {
   const { runStartup } = require('./src/shell/startup') as typeof import('./src/shell/startup');
   const { lazyRouteComponent, provideRouteComponents } =
     require('./src/shell/navigation') as typeof import('./src/shell/navigation');
-  // The reader and the tab frame load when first shown: the web build fetches them after the
-  // login screen (phones have them in their one bundle all the same).
+  // The signed-in root, the reader and the tab frame load when first shown: the web build fetches
+  // them after the login screen (phones have them in their one bundle all the same).
   const loadSignedInFrame = () => import('./src/signedInFrame');
   const ViewerScreen = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.ViewerScreen));
   provideRouteComponents({ ViewerScreen });
   const HomeTab = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.HomeTabNavigator));
-  const SignedInHosts = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.SignedInHosts));
-  provideRouteComponents({ HomeTab, SignedInHosts });
+  const SignedInRoot = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.HomeNavigator));
+  provideRouteComponents({ HomeTab, SignedInRoot });
   await runStartup();
   return App;
 }

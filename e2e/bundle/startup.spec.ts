@@ -87,7 +87,7 @@ test('the signed-in frame arrives after the login screen, the loading screen sho
   await page.goto('/');
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
-  // The analytics and flag SDKs may arrive in a quiet moment; the signed-in frame may not.
+  // The analytics SDK may arrive in a quiet moment; the signed-in frame may not.
   expect(
     later.filter((path) => path.includes('/signedInFrame-')),
     'signed-in code fetched for the login screen',

@@ -1,4 +1,4 @@
-// Code that is not needed for the first screens (the analytics and flag SDKs) is fetched and run
+// Code that is not needed for the first screens (the analytics SDK) is fetched and run
 // once the page has a quiet moment: a frame with most of its idle time left, which comes once
 // start-up's work is done (or in a wait with nothing to do), and at the latest after a while.
 const QUIET_MS = 40;

@@ -11,13 +11,7 @@ import {
 
 import { settings } from '../../platform/settings';
 import { FEATURE_FLAG_TREATMENTS, type FeatureFlag } from './featureFlags';
-import {
-  getClient,
-  isSplitIoReady,
-  onFlagClientChange,
-  updateConfigs,
-  type FlagClient,
-} from './splitio';
+import { getClient, isSplitIoReady, updateConfigs, type FlagClient } from './splitio';
 
 export interface FeatureFlagsContextValue {
   isReady: boolean;
@@ -46,16 +40,6 @@ export function FeatureFlagsProvider({ children }: { children?: ReactNode }) {
   const [isReady, setIsReady] = useState(isSplitIoReady);
   const [client, setClient] = useState(currentClient);
   const lastRekey = useRef(0);
-
-  // A client created later (the web build loads the SDK apart) or replaced is taken up here.
-  useEffect(
-    () =>
-      onFlagClientChange(() => {
-        setClient(currentClient());
-        setIsReady(isSplitIoReady());
-      }),
-    [],
-  );
 
   useEffect(() => {
     if (!client) return;

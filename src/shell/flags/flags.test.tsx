@@ -12,7 +12,6 @@ import {
   useFeatureFlagsContext,
 } from '.';
 import { settings } from '../../platform/settings';
-import * as sdkSeam from './sdk';
 import { localFeatures } from './splitio';
 
 // A stand-in for the SDK: clients become ready only when a test says so.
@@ -158,26 +157,6 @@ describe('flags', () => {
     const { result } = renderFlags();
     expect(result.current.vertical).toBe(false);
 
-    act(() => mockClients[0].ready());
-    expect(result.current.context.isReady).toBe(true);
-    expect(result.current.vertical).toBe(true);
-  });
-
-  it('take up a client created once an SDK still on its way has arrived', async () => {
-    mockTreatments['device-1'] = { [VS]: 'on' };
-    let arrive!: () => void;
-    jest.spyOn(sdkSeam, 'splitFactoryNow').mockReturnValueOnce(undefined);
-    jest.spyOn(sdkSeam, 'loadSplitFactory').mockReturnValueOnce(
-      new Promise((resolve) => (arrive = () => resolve(SplitFactory))),
-    );
-    const { result } = renderFlags();
-    initialize('sdk-key', 'device-1');
-    expect(() => getClient()).toThrow(/^\[SplitIO\] /);
-    expect(result.current.vertical).toBe(false);
-
-    await act(async () => arrive());
-    expect(heldKey()).toBe('device-1');
-    expect(result.current.vertical).toBe(false);
     act(() => mockClients[0].ready());
     expect(result.current.context.isReady).toBe(true);
     expect(result.current.vertical).toBe(true);

@@ -5,8 +5,6 @@ export {
   getClient,
   initialize,
   isSplitIoReady,
-  onFlagClientChange,
-  preloadFlagSdk,
   updateConfigs,
   type FlagClient,
   type FlagSdkConfig,

@@ -1,5 +1,6 @@
+import { SplitFactory } from '@splitsoftware/splitio/client';
+
 import { settings } from '../../platform/settings';
-import { loadSplitFactory, splitFactoryNow, type SplitFactoryFunction } from './sdk';
 
 export type FlagClient = SplitIO.IBrowserClient;
 /** SDK settings other than `core`, which `initialize` builds itself. */
@@ -18,20 +19,6 @@ let client: FlagClient | undefined;
 let ready = false;
 // Re-keyings and destroys run one after another, so overlapping calls never leave two clients.
 let pending: Promise<unknown> = Promise.resolve();
-
-const listeners = new Set<() => void>();
-
-/** Calls `listener` whenever the held client or its readiness changes; gives the unsubscribe. */
-export function onFlagClientChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function changed(): void {
-  for (const listener of [...listeners]) listener();
-}
 
 function serialised<T>(step: () => Promise<T>): Promise<T> {
   const result = pending.then(step);
@@ -70,24 +57,6 @@ export function initialize(
     console.warn('[SplitIO] no SDK key set: feature flags stay off');
     return;
   }
-  const SplitFactory = splitFactoryNow();
-  if (!SplitFactory) {
-    // The SDK is on its way (web): the client is created once it is there, in turn.
-    loadSplitFactory()
-      .then(() => serialised(async () => initialize(authorizationKey, key, config, labelsEnabled)))
-      .catch((error: unknown) => console.error('[SplitIO] Initialization error', error));
-    return;
-  }
-  createClient(SplitFactory, authorizationKey, key, config, labelsEnabled);
-}
-
-function createClient(
-  SplitFactory: SplitFactoryFunction,
-  authorizationKey: string,
-  key: string,
-  config: FlagSdkConfig,
-  labelsEnabled: boolean,
-): void {
   if (!factory) {
     const features =
       authorizationKey === LOCALHOST_SDK_KEY && config.features === undefined
@@ -105,18 +74,6 @@ function createClient(
     if (client !== created) return;
     ready = true;
     console.log('[SplitIO] is ready');
-    changed();
-  });
-  changed();
-}
-
-/**
- * Fetches the SDK now rather than in a quiet moment: a signed-in user's screens read the flags,
- * so they should not wait behind the first screens' work.
- */
-export function preloadFlagSdk(): void {
-  loadSplitFactory(true).catch(() => {
-    // The initialisation that needs it reports the failure and asks again.
   });
 }
 
@@ -139,7 +96,6 @@ async function destroyNow(): Promise<void> {
     client = undefined;
     factory = undefined;
     ready = false;
-    changed();
   }
   console.log('[SplitIO] destroyed');
 }
@@ -156,7 +112,6 @@ export function updateConfigs(
 ): Promise<void> {
   return serialised(async () => {
     if (client) await destroyNow();
-    if (authorizationKey) await loadSplitFactory();
     initialize(authorizationKey, key, config, labelsEnabled);
     console.log('[SplitIO] updated with the new configs');
   });

@@ -3,16 +3,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAuth } from '../../../signin';
 import { deviceInfo } from '../../platform/device';
 import { hideSplashScreen } from '../../platform/splash';
-import { preloadFlagSdk, useFeatureFlagsContext } from '../flags';
+import { useFeatureFlagsContext } from '../flags';
 import { useAuthUserDetails, type AuthUserDetails } from '../graphql';
 import { LoginScreen } from '../login';
 import { useCodePush } from '../updates';
 import { UpdateAppModal, useUpdateRequired } from '../version';
-import { HomeNavigator } from './HomeNavigator';
 import { identifyUser } from './identifyUser';
 import { LoadingScreen } from './LoadingScreen';
 import { NavigationRoot } from './NavigationRoot';
-import { preloadRouteComponents } from './routeComponents';
+import { getRouteComponent, preloadRouteComponents } from './routeComponents';
 import { useAuthenticationCheck } from './useAuthenticationCheck';
 import { useConnectivityAlert } from './useConnectivityAlert';
 import { useOpeningLinkProcessing } from './useOpeningLink';
@@ -37,10 +36,8 @@ export function AppNavigator() {
   const processing = useOpeningLinkProcessing();
 
   const loadUserDetails = useCallback(async () => {
-    // Only a signed-in user asks for details: the signed-in frame's code and the flags, which
-    // its screens read, load meanwhile.
+    // Only a signed-in user asks for details: the signed-in frame's code loads meanwhile.
     preloadRouteComponents();
-    preloadFlagSdk();
     try {
       return (await runUserDetails()).data?.me;
     } catch (error) {
@@ -76,11 +73,12 @@ export function AppNavigator() {
     );
   }
 
+  const SignedInRoot = getRouteComponent('SignedInRoot');
   // Built anew each time it replaces the loading screen: earlier screens are not kept.
   return (
     <NavigationRoot>
       {updateRequired && <UpdateAppModal />}
-      {signedIn === true && <HomeNavigator />}
+      {signedIn === true && <SignedInRoot />}
       {signedIn === false && <LoginScreen />}
     </NavigationRoot>
   );

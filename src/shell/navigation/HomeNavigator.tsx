@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SignedInHosts } from '../root/SignedInHosts';
 import { getRouteComponent } from './routeComponents';
 import { RouteName, type HomeStackParamList, type ViewerStackParamList } from './routes';
 
@@ -21,10 +22,9 @@ export function ViewerNavigator() {
 /**
  * The signed-in root: the tab frame, and the reader opening over it from the bottom. One gesture
  * root and one set of sheet and menu hosts wrap both, so dismissing all sheets reaches those of
- * either screen.
+ * either screen. On web it loads with the signed-in part, after the login screen.
  */
 export function HomeNavigator() {
-  const SignedInHosts = getRouteComponent('SignedInHosts');
   return (
     <SignedInHosts>
       <HomeStack.Navigator

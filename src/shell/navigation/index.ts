@@ -1,5 +1,4 @@
 export { AppNavigator } from './AppNavigator';
-export { HomeNavigator, ViewerNavigator } from './HomeNavigator';
 export { linking } from './linking';
 export { lazyRouteComponent } from './lazyRouteComponent';
 export { LoadingScreen } from './LoadingScreen';

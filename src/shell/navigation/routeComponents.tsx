@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import type { RouteName, ViewerStackParamList } from './routes';
 import { Screen } from './Screen';
@@ -18,20 +18,17 @@ export interface RouteComponents {
   HomeTab: ComponentType;
   /** The reader shown by `ViewerScreen`. */
   ViewerScreen: ComponentType;
-  /** What wraps the signed-in frame: the gesture root and the hosts of sheets and menus. */
-  SignedInHosts: ComponentType<{ children: ReactNode }>;
-}
-
-function NoHosts({ children }: { children: ReactNode }) {
-  return children;
+  /** The signed-in root: its stacks with the gesture root and the sheet and menu hosts. */
+  SignedInRoot: ComponentType;
 }
 
 // The tab frame and the reader live in feature folders that import the shell, so the shell
-// cannot import them back: the app's entry hands them in. Until then each shows an empty screen.
+// cannot import them back, and the signed-in root loads with them: the app's entry hands them
+// in. Until then each shows an empty screen.
 const components: RouteComponents = {
   HomeTab: EmptyHomeTab,
   ViewerScreen: EmptyViewerScreen,
-  SignedInHosts: NoHosts,
+  SignedInRoot: EmptyHomeTab,
 };
 
 /** Called once by the app's entry, before the root is registered. */

@@ -1,8 +1,8 @@
-import { setConfig, TokenManager } from '../../../signin';
+import { setConfig } from '../../../signin';
 import { settings } from '../../platform/settings';
 import { ampli } from '../analytics';
 import { APP_VERSION } from '../constants';
-import { initialize as initializeFlags, preloadFlagSdk } from '../flags';
+import { initialize as initializeFlags } from '../flags';
 import { buildAuthConfig } from './ConfigDefault';
 import { getDeviceUniqueId } from './getDeviceUniqueId';
 import { startTokenLoad } from './tokenLoad';
@@ -42,9 +42,6 @@ export async function runStartup(): Promise<void> {
   const uniqueId = await getDeviceUniqueId();
   loadAnalytics(uniqueId);
   setConfig(buildAuthConfig());
-  void startTokenLoad().then(() => {
-    // A stored session opens on screens that read the flags: their SDK should not wait.
-    if (TokenManager.accessToken) preloadFlagSdk();
-  });
+  void startTokenLoad();
   startFeatureFlags(uniqueId);
 }
