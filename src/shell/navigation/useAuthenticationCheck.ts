@@ -90,10 +90,20 @@ export function useAuthenticationCheck(input: AuthenticationCheckInput): Authent
         setSignedIn(false);
         signedOut = true;
       }
-      if (signedOut && id === checks.current) await forgetUser();
+      // The tail runs while a signed-out session's cache is cleared; the loading screen stays
+      // until both are done.
+      let forgetting = signedOut && id === checks.current;
+      let inTail = true;
+      if (forgetting) {
+        void forgetUser().then(() => {
+          forgetting = false;
+          if (!inTail) setChecking(false);
+        });
+      }
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        setChecking(false);
+        inTail = false;
+        if (!forgetting) setChecking(false);
       }, CHECK_TAIL_MS);
       timers.current.add(timer);
     };
