@@ -43,24 +43,18 @@ async function timeToShown(context: BrowserContext, url: string, text: string): 
   return shown;
 }
 
-async function blankRuns(browser: Browser, origin: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext(PHONE);
-    times.push(await timeToShown(context, origin, 'Blank app drawn'));
-    await context.close();
-  }
-  return times;
+async function blankRun(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  const time = await timeToShown(context, origin, 'Blank app drawn');
+  await context.close();
+  return time;
 }
 
-async function signedOutRuns(browser: Browser, stack: Stack): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext(PHONE);
-    times.push(await timeToShown(context, stack.webOrigin, 'Sign In'));
-    await context.close();
-  }
-  return times;
+async function signedOutRun(browser: Browser, stack: Stack): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  const time = await timeToShown(context, stack.webOrigin, 'Sign In');
+  await context.close();
+  return time;
 }
 
 interface SignedInRun {
@@ -119,35 +113,37 @@ async function signedInRun(context: BrowserContext, origin: string): Promise<Sig
   return { cover, waits };
 }
 
-async function signedInRuns(browser: Browser, stack: Stack): Promise<SignedInRun[]> {
-  const context = await browser.newContext(PHONE);
-  await signIn(context, stack, READER);
-  const runs: SignedInRun[] = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await signedInRun(context, stack.webOrigin));
-  await context.close();
-  return runs;
-}
-
 async function main(): Promise<void> {
   const blankDir = scratchDir('blank');
   const [stack] = await Promise.all([startStack(), exportBlankApp(blankDir)]);
-  const blank = await serveStatic(blankDir, await freePort());
+  const blankServer = await serveStatic(blankDir, await freePort());
   const browser = await launchChromium();
+  const signedInContext = await browser.newContext(PHONE);
   try {
-    const a = median(await blankRuns(browser, blank.origin));
+    await signIn(signedInContext, stack, READER);
+    // The three kinds of load take turns, so a change in the shared machine's load meets each.
+    const blank: number[] = [];
+    const signedOut: number[] = [];
+    const signedIn: SignedInRun[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      blank.push(await blankRun(browser, blankServer.origin));
+      signedOut.push(await signedOutRun(browser, stack));
+      signedIn.push(await signedInRun(signedInContext, stack.webOrigin));
+    }
+    const a = median(blank);
     report({ name: '(a) blank Expo web app to its text (median)', value: a, unit: 'ms' });
-    const b = median(await signedOutRuns(browser, stack));
+    const b = median(signedOut);
     report({ name: '(b) app signed out to "Sign In" (median)', value: b, unit: 'ms' });
     report({ name: '(b - 100 ms) / (a)', value: (b - AUTH_TAIL_MS) / a, unit: '×', budget: 2.5 });
-    const signedIn = await signedInRuns(browser, stack);
     const c = median(signedIn.map((run) => run.cover));
     const w = median(signedIn.map((run) => run.waits));
     report({ name: '(c) app signed in to the first library cover (median)', value: c, unit: 'ms' });
     report({ name: '(w) imposed waits inside (c) (median)', value: w, unit: 'ms' });
     report({ name: '(c - w) / (a)', value: (c - w) / a, unit: '×', budget: 3 });
   } finally {
+    await signedInContext.close();
     await browser.close();
-    await blank.close();
+    await blankServer.close();
     await stack.close();
     fs.rmSync(blankDir, { recursive: true, force: true });
   }
