@@ -36,7 +36,7 @@ export function provideRouteComponents(given: Partial<RouteComponents>): void {
   Object.assign(components, given);
 }
 
-export function getRouteComponent<K extends keyof RouteComponents>(name: K): RouteComponents[K] {
+export function getRouteComponent(name: keyof RouteComponents): ComponentType {
   return components[name];
 }
 

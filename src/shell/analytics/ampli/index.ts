@@ -103,12 +103,12 @@ function done<T>(): AmpliResult<T> {
   return { promise: Promise.resolve() };
 }
 
-/** The tracking plan "reader-app": one method per event, so every event name lives here. */
 interface Loaded {
   client: Types.ReactNativeClient;
   sdk: AmplitudeSdk;
 }
 
+/** The tracking plan "reader-app": one method per event, so every event name lives here. */
 export class Ampli {
   /** Set by a load with a key; the SDK itself arrives later (undefined when it never did). */
   private loading?: Promise<Loaded | undefined>;
