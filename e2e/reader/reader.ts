@@ -1,14 +1,9 @@
 // Helpers of the reader's browser tests: opening a comic, what the canvas shows, the app's
 // current-page reports, and reading the platform's record back through its API.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import {
-  dismissModesTooltip,
-  expect,
-  platformInfo,
-  signInThroughPopup,
-  users,
-} from '../fixtures';
+import { operationOf } from '../graphqlOperation';
+import { dismissModesTooltip, expect, platformInfo, signInThroughPopup, users } from '../fixtures';
 
 /** Signs the reader user in and waits for the tab frame. */
 export async function signIn(page: Page): Promise<void> {
@@ -52,19 +47,6 @@ export function serverPageOf(src: string): number {
   const match = /\/pages\/(\d+)\.png/.exec(src);
   if (!match) throw new Error(`not a page image: ${src.slice(0, 80)}`);
   return Number(match[1]);
-}
-
-function operationOf(request: Request): { name?: string; variables?: Record<string, unknown> } {
-  if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return {};
-  try {
-    const body = JSON.parse(request.postData() ?? '{}') as {
-      operationName?: string;
-      variables?: Record<string, unknown>;
-    };
-    return { name: body.operationName, variables: body.variables };
-  } catch {
-    return {};
-  }
 }
 
 /** Records the app's GraphQL operations and the token it sends them with. */

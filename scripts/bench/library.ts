@@ -22,6 +22,7 @@ import {
   startStack,
   type Stack,
 } from './lib';
+import { operationOf } from '../../e2e/graphqlOperation';
 import { firstShown, watchFirstShown } from './paint';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -38,18 +39,6 @@ const TABLET = {
 // Settle: a screen's requests count until the network has been quiet this long.
 const QUIET_MS = 1500;
 const SETTLE_CAP_MS = 15_000;
-
-function operationOf(request: Request): { name?: string; variables?: Record<string, unknown> } {
-  try {
-    const body = JSON.parse(request.postData() ?? '{}') as {
-      operationName?: string;
-      variables?: Record<string, unknown>;
-    };
-    return { name: body.operationName, variables: body.variables };
-  } catch {
-    return {};
-  }
-}
 
 const isGraphql = (request: Request) =>
   request.url().endsWith('/graphql') && request.method() === 'POST';

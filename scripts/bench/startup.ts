@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Request } from '@playwright/test';
 
+import { operationOf } from '../../e2e/graphqlOperation';
 import { freePort, READER } from '../../server/testing/harness';
 import { exportWeb } from '../../server/web/appEnv';
 import { serveStatic } from '../../server/web/staticServer';
@@ -62,14 +63,6 @@ interface SignedInRun {
   waits: number;
 }
 
-function operationName(request: Request): string | undefined {
-  try {
-    return (JSON.parse(request.postData() ?? '{}') as { operationName?: string }).operationName;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * One cold load of a signed-in session to the first cover on the library home; the waits are
  * the tail plus the requests that the cover depends on, as the browser timed them: the
@@ -92,13 +85,13 @@ async function signedInRun(context: BrowserContext, origin: string): Promise<Sig
   const intervals = finished
     .filter(({ request }) =>
       request.url().endsWith('/graphql')
-        ? operationName(request) !== 'MinimumVersion'
+        ? operationOf(request).name !== 'MinimumVersion'
         : request.resourceType() === 'image' && request.url().includes('/cover'),
     )
     .map(sinceNavigation);
   // The tail follows the `UserDetails` answer; whatever the app does meanwhile is not waited for
   // twice.
-  const userDetails = finished.find(({ request }) => operationName(request) === 'UserDetails');
+  const userDetails = finished.find(({ request }) => operationOf(request).name === 'UserDetails');
   const tailStart = userDetails ? sinceNavigation(userDetails)[1] : -AUTH_TAIL_MS;
   intervals.push([tailStart, tailStart + AUTH_TAIL_MS]);
   // Requests in flight together are waited for once: the union of their intervals counts.
