@@ -6,6 +6,7 @@ jest.mock('./src/shell/startup', () => ({ runStartup: jest.fn(async () => {}) })
 jest.mock('./src/shell/navigation', () => ({
   lazyRouteComponent: jest.fn(() => () => null),
   provideRouteComponents: jest.fn(),
+  provideSignedInPrefetch: jest.fn(),
 }));
 
 describe('the app entry on phones', () => {

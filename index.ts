@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-import './src/platform/splitBundles';
+import { fetchRootUnits } from './src/platform/splitBundles';
 import { prepareStorage } from './src/platform/storage';
 import { StartedApp } from './src/shell/root/StartedApp';
 
@@ -15,14 +15,19 @@ const EXPO_SHELL_NAME = 'main';
 // The navigator hides it once the first screen is ready.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the app's units may load only once the store is ready */
 async function start(): Promise<ComponentType> {
+  // Fetched while the store opens; loading the root's units opens the store, reads the analytics
+  // queue and fixes load-time values, so they load only once it is ready.
+  const rootUnits = fetchRootUnits();
   await prepareStorage();
-  // Loading the root's units opens the store, reads the analytics queue and fixes load-time values.
-  const { App } = require('./src/shell/root') as typeof import('./src/shell/root');
-  const { runStartup } = require('./src/shell/startup') as typeof import('./src/shell/startup');
-  const { lazyRouteComponent, provideRouteComponents } =
-    require('./src/shell/navigation') as typeof import('./src/shell/navigation');
+  const {
+    App,
+    runStartup,
+    lazyRouteComponent,
+    provideRouteComponents,
+    provideSignedInPrefetch,
+    prefetchLibraryHome,
+  } = (await rootUnits).loadRootUnits();
   // The signed-in root, the reader and the tab frame load when first shown: the web build fetches
   // them after the login screen (phones have them in their one bundle all the same).
   const loadSignedInFrame = () => import('./src/signedInFrame');
@@ -31,10 +36,10 @@ async function start(): Promise<ComponentType> {
   const HomeTab = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.HomeTabNavigator));
   const SignedInRoot = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.HomeNavigator));
   provideRouteComponents({ HomeTab, SignedInRoot });
+  provideSignedInPrefetch(prefetchLibraryHome);
   await runStartup();
   return App;
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const started = start();
 

@@ -127,7 +127,7 @@ test('a signed-in frame whose code fails to arrive is asked for again, the loadi
 
   const failed: string[] = [];
   await page.route(
-    (url) => url.pathname.endsWith('.js') && !fromMarkup.has(url.pathname),
+    (url) => url.pathname.includes('/signedInFrame-') && !fromMarkup.has(url.pathname),
     async (route) => {
       if (failed.length) return route.fallback();
       failed.push(route.request().url());
@@ -139,4 +139,25 @@ test('a signed-in frame whose code fails to arrive is asked for again, the loadi
   await expect(page.getByTestId('LoadingScreen')).toBeVisible();
   await expect(page.getByTestId('HomeTab')).toBeVisible();
   await expect(page.getByTestId('LoadingScreen')).toHaveCount(0);
+});
+
+test("the root part whose code fails to arrive is asked for again, the page's loading picture up until the login screen", async ({
+  page,
+}) => {
+  const fromMarkup = await pageScripts(page);
+  const failed: string[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith('.js') && !fromMarkup.has(url.pathname),
+    async (route) => {
+      if (failed.length) return route.fallback();
+      failed.push(new URL(route.request().url()).pathname);
+      return route.abort('internetdisconnected');
+    },
+  );
+  await page.goto('/');
+  await expect.poll(() => failed.length).toBe(1);
+  expect(failed[0]).toContain('/rootUnits-');
+  await expect(page.locator(SPLASH)).toBeVisible();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await expect(page.locator(SPLASH)).toHaveCount(0);
 });

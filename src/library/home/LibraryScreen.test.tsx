@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ampli } from '../../shell/analytics';
 import { cover, coverList, fakeServer, inRootStack } from './homeTestHarness';
 import { LibraryScreen } from './LibraryScreen';
+import { prefetchLibraryHome } from './prefetch';
 
 const flush = () => act(async () => {});
 
@@ -64,5 +65,42 @@ describe('LibraryScreen', () => {
     // An answer arriving while focused redraws without another page view.
     await act(async () => server.presence()[asked].resolve(coverList(cover())));
     expect(ampli.pageViewed).toHaveBeenCalledTimes(2);
+  });
+
+  it('with its lists prefetched, draws the reading card in its first pass, then asks again on focus', async () => {
+    const server = fakeServer();
+    prefetchLibraryHome(server.client);
+    expect(server.presence().map((r) => r.variables)).toEqual([{ first: 1 }]);
+    expect(server.continueReading()).toHaveLength(1);
+    await act(async () => {
+      server.presence()[0].resolve(coverList(cover()));
+      server.continueReading()[0].resolve(coverList(cover({ name: 'Night Ferry' })));
+    });
+
+    const { element } = inRootStack(server.client, LibraryScreen as never);
+    render(element);
+    expect(screen.queryByTestId('LibraryLoading')).toBeNull();
+    expect(screen.getByText('Night Ferry #7')).toBeTruthy();
+    await flush();
+    // The focus still asks the server past the cache, once per list.
+    expect(server.presence()).toHaveLength(2);
+    expect(server.continueReading()).toHaveLength(2);
+  });
+
+  it('a failed prefetch leaves the home to ask and show its lists itself', async () => {
+    const server = fakeServer();
+    prefetchLibraryHome(server.client);
+    await act(async () => server.sent.forEach((r) => r.fail()));
+    const { element } = inRootStack(server.client, LibraryScreen as never);
+    render(element);
+    await flush();
+    expect(screen.getByTestId('LibraryLoading')).toBeTruthy();
+    await act(async () =>
+      server
+        .presence()
+        .slice(1)
+        .forEach((r) => r.resolve(coverList(cover()))),
+    );
+    expect(screen.getByText('Quick Lists')).toBeTruthy();
   });
 });

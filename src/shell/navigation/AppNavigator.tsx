@@ -1,3 +1,4 @@
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '../../../signin';
@@ -11,7 +12,7 @@ import { UpdateAppModal, useUpdateRequired } from '../version';
 import { identifyUser } from './identifyUser';
 import { LoadingScreen } from './LoadingScreen';
 import { NavigationRoot } from './NavigationRoot';
-import { getRouteComponent, preloadRouteComponents } from './routeComponents';
+import { getRouteComponent, prefetchSignedIn, preloadRouteComponents } from './routeComponents';
 import { useAuthenticationCheck } from './useAuthenticationCheck';
 import { useConnectivityAlert } from './useConnectivityAlert';
 import { useOpeningLinkProcessing } from './useOpeningLink';
@@ -24,6 +25,7 @@ export function AppNavigator() {
     useCodePush();
   const { setSplitIoUserId } = useFeatureFlagsContext();
   const [runUserDetails] = useAuthUserDetails();
+  const client = useApolloClient();
   const [installedVersion] = useState(() => deviceInfo.getVersion());
 
   useEffect(() => {
@@ -48,11 +50,13 @@ export function AppNavigator() {
   }, [runUserDetails]);
   const onUserDetails = useCallback(
     (me: AuthUserDetails) => {
+      // The home's lists load during the loading screen's tail.
+      prefetchSignedIn(client);
       identifyUser(me, setSplitIoUserId).catch((error: unknown) =>
         console.error('Error identifying the signed-in user', error),
       );
     },
-    [setSplitIoUserId],
+    [client, setSplitIoUserId],
   );
   const { checking, signedIn } = useAuthenticationCheck({
     loading,

@@ -2,7 +2,11 @@ export { AppNavigator } from './AppNavigator';
 export { linking } from './linking';
 export { lazyRouteComponent } from './lazyRouteComponent';
 export { LoadingScreen } from './LoadingScreen';
-export { provideRouteComponents, type RouteComponents } from './routeComponents';
+export {
+  provideRouteComponents,
+  provideSignedInPrefetch,
+  type RouteComponents,
+} from './routeComponents';
 export {
   RouteName,
   type HomeStackParamList,

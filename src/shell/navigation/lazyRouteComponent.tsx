@@ -1,25 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { loadUntilDone } from '../../platform/splitBundles/loadUntilDone';
 import { LoadingScreen } from './LoadingScreen';
-
-/** Waits before the next try after `failures` failed loads: 1 s, doubling, at most 16 s. */
-function retryDelayMs(failures: number): number {
-  return Math.min(16_000, 1000 * 2 ** (failures - 1));
-}
-
-function loadUntilDone<T>(load: () => Promise<T>, failures = 0): Promise<T> {
-  // A loader may also throw before it hands back a promise.
-  return Promise.resolve()
-    .then(load)
-    .catch(
-      () =>
-        new Promise<T>((resolve) => {
-          // A part of the web build that did not arrive (offline, a dropped request) is asked for
-          // again; the loading screen stays meanwhile, and the connectivity alert says why.
-          setTimeout(() => resolve(loadUntilDone(load, failures + 1)), retryDelayMs(failures + 1));
-        }),
-    );
-}
 
 export type LazyRouteComponent<P extends object> = ComponentType<P> & {
   /** Starts loading the code now, ahead of the first drawing; later calls reuse the same load. */
@@ -29,7 +11,7 @@ export type LazyRouteComponent<P extends object> = ComponentType<P> & {
 /**
  * A route component whose code is loaded when it is first drawn (or preloaded): on web it comes
  * in a part of the build of its own, after the login screen. The loading screen shows until it
- * has arrived.
+ * has arrived, asked for again while it does not arrive (the connectivity alert says why).
  */
 export function lazyRouteComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,

@@ -1,3 +1,4 @@
+import type { ApolloClient } from '@apollo/client';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
@@ -46,5 +47,24 @@ export function preloadRouteComponents(): void {
     const { preload } = component as { preload?: () => Promise<void> };
     // A failed preload is retried by the route itself when it is drawn.
     preload?.().catch(() => {});
+  }
+}
+
+type SignedInPrefetch = (client: ApolloClient) => void;
+
+let signedInPrefetch: SignedInPrefetch = () => {};
+
+/** Called once by the app's entry: what the first signed-in screen asks for. */
+export function provideSignedInPrefetch(given: SignedInPrefetch): void {
+  signedInPrefetch = given;
+}
+
+/** Asks for the first signed-in screen's data while the loading screen is still up. */
+export function prefetchSignedIn(client: ApolloClient): void {
+  try {
+    signedInPrefetch(client);
+  } catch (error) {
+    // The screen asks again itself.
+    console.error('Error prefetching the library home', error);
   }
 }
