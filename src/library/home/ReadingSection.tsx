@@ -33,10 +33,12 @@ export function comicTitle(comic: Pick<UserComicCover, 'name' | 'comicNumber'>):
 /** One comic to continue or to start, as a large card. */
 export function ReadingSection(_props: ReadingSectionProps) {
   const navigation = useNavigation();
-  const [shown, setShown] = useState<{ comic?: UserComicCover; isContinue: boolean }>({
-    isContinue: false,
-  });
   const continueReading = useUserContinueReadingQuery({ fetchPolicy: 'cache-first' });
+  // A comic in progress that the cache already holds is on the card in the first drawing.
+  const [shown, setShown] = useState<{ comic?: UserComicCover; isContinue: boolean }>(() => {
+    const comic = continueReading.error ? undefined : firstCover(continueReading.data);
+    return { comic, isContinue: comic !== undefined };
+  });
   const [runReadNext] = useUserReadNext();
   // Each application of the rule gets a number, so a read-next answer that a newer
   // continue-reading answer has overtaken is dropped.
@@ -60,7 +62,7 @@ export function ReadingSection(_props: ReadingSectionProps) {
   // The first answer (a restored cache answers at once) applies the rule; so does each repeat
   // from the server on focus. A failed answer leaves the card as it was.
   const { data, error, refetch } = continueReading;
-  const firstApplied = useRef(false);
+  const firstApplied = useRef(shown.comic !== undefined);
   useEffect(() => {
     if (firstApplied.current || !data || error) return;
     firstApplied.current = true;

@@ -2,3 +2,8 @@
 export function whenQuiet(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Runs `task` once the first screens are drawn: on phones at once. */
+export function runWhenQuiet(task: () => void): void {
+  task();
+}

@@ -21,3 +21,8 @@ export function whenQuiet(): Promise<void> {
   });
   return quiet;
 }
+
+/** Runs `task` in the page's first quiet moment, after the first screen's work. */
+export function runWhenQuiet(task: () => void): void {
+  void whenQuiet().then(task);
+}

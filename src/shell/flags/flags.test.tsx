@@ -7,6 +7,7 @@ import {
   FeatureFlagsProvider,
   getClient,
   initialize,
+  initializeInTurn,
   isSplitIoReady,
   useFeatureFlag,
   useFeatureFlagsContext,
@@ -222,6 +223,27 @@ describe('re-keying to the user', () => {
     act(() => mockClients[2].ready());
     expect(result.current.vertical).toBe(true);
   });
+
+  it.each([
+    ['before', ['device-1', true], ['user-1', false]],
+    ['after', ['user-1', false]],
+  ])(
+    'a start-up client started %s the re-keying leaves the user-keyed one',
+    async (order, ...clients) => {
+      const { result } = renderFlags();
+      await act(async () => {
+        if (order === 'before') {
+          const started = initializeInTurn('sdk-key', 'device-1');
+          await Promise.all([started, result.current.context.setSplitIoUserId('user-1')]);
+        } else {
+          await result.current.context.setSplitIoUserId('user-1');
+          await initializeInTurn('sdk-key', 'device-1');
+        }
+      });
+      expect(mockClients.map((client) => [client.key, client.destroyed])).toEqual(clients);
+      expect(heldKey()).toBe('user-1');
+    },
+  );
 
   it('logs a failed re-keying and reads off', async () => {
     mockTreatments['device-1'] = { [VS]: 'on' };

@@ -4,6 +4,7 @@ export {
   destroy,
   getClient,
   initialize,
+  initializeInTurn,
   isSplitIoReady,
   updateConfigs,
   type FlagClient,

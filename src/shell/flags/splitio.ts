@@ -100,6 +100,19 @@ async function destroyNow(): Promise<void> {
   console.log('[SplitIO] destroyed');
 }
 
+/**
+ * `initialize` in turn with re-keyings and destroys: started late, it leaves a client that a
+ * re-keying made first as it is.
+ */
+export function initializeInTurn(
+  authorizationKey: string,
+  key: string,
+  config: FlagSdkConfig = defaultConfig,
+  labelsEnabled = true,
+): Promise<void> {
+  return serialised(async () => initialize(authorizationKey, key, config, labelsEnabled));
+}
+
 export function destroy(): Promise<void> {
   return serialised(destroyNow);
 }

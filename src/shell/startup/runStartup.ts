@@ -2,7 +2,8 @@ import { setConfig } from '../../../signin';
 import { settings } from '../../platform/settings';
 import { ampli } from '../analytics';
 import { APP_VERSION } from '../constants';
-import { initialize as initializeFlags } from '../flags';
+import { runWhenQuiet } from '../../platform/idle';
+import { initializeInTurn as initializeFlags } from '../flags';
 import { buildAuthConfig } from './ConfigDefault';
 import { getDeviceUniqueId } from './getDeviceUniqueId';
 import { startTokenLoad } from './tokenLoad';
@@ -27,11 +28,9 @@ function loadAnalytics(uniqueId: string | undefined): void {
 
 function startFeatureFlags(uniqueId: string | undefined): void {
   console.log('[SplitIO] Initializing...');
-  try {
-    initializeFlags(settings.splitSdkKey, uniqueId || 'anonymous');
-  } catch (error) {
-    console.error('[SplitIO] Initialization error', error);
-  }
+  initializeFlags(settings.splitSdkKey, uniqueId || 'anonymous').catch((error: unknown) =>
+    console.error('[SplitIO] Initialization error', error),
+  );
 }
 
 /**
@@ -43,5 +42,7 @@ export async function runStartup(): Promise<void> {
   loadAnalytics(uniqueId);
   setConfig(buildAuthConfig());
   void startTokenLoad();
-  startFeatureFlags(uniqueId);
+  // No screen before sign-in reads a flag, and signing in re-keys the client (creating it if it
+  // is not there yet): the web build starts it once the first screen's work is done.
+  runWhenQuiet(() => startFeatureFlags(uniqueId));
 }

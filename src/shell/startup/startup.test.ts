@@ -1,7 +1,7 @@
 import { setConfig, TokenManager } from '../../../signin';
 import { deviceInfo } from '../../platform/device';
 import { ampli } from '../analytics';
-import { initialize as initializeFlags } from '../flags';
+import { initializeInTurn as initializeFlags } from '../flags';
 import { buildAuthConfig, ConfigDefault } from './ConfigDefault';
 import { runStartup } from './runStartup';
 import { whenTokenLoaded } from './tokenLoad';
@@ -22,7 +22,7 @@ jest.mock('../../../signin', () => ({
   TokenManager: { initialize: jest.fn(async () => {}) },
 }));
 
-jest.mock('../flags', () => ({ initialize: jest.fn() }));
+jest.mock('../flags', () => ({ initializeInTurn: jest.fn() }));
 
 const steps: string[] = [];
 let loaded = false;
@@ -45,7 +45,7 @@ beforeEach(() => {
   jest
     .mocked(TokenManager.initialize)
     .mockImplementation(async () => void steps.push('token load'));
-  jest.mocked(initializeFlags).mockImplementation(() => void steps.push('flags'));
+  jest.mocked(initializeFlags).mockImplementation(async () => void steps.push('flags'));
   jest.spyOn(console, 'log').mockImplementation((line) => void steps.push(String(line)));
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -169,10 +169,9 @@ describe('runStartup', () => {
 
   it('logs "[SplitIO] Initialization error" and goes on when the flag client throws', async () => {
     const failure = new Error('bad key');
-    jest.mocked(initializeFlags).mockImplementation(() => {
-      throw failure;
-    });
+    jest.mocked(initializeFlags).mockRejectedValue(failure);
     await expect(runStartup()).resolves.toBeUndefined();
+    await flush();
     expect(console.error).toHaveBeenCalledWith('[SplitIO] Initialization error', failure);
   });
 });
