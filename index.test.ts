@@ -2,10 +2,7 @@ import { AppRegistry } from 'react-native';
 
 jest.mock('./src/platform/storage', () => ({ prepareStorage: jest.fn(async () => {}) }));
 jest.mock('./src/shell/root', () => ({ App: () => null }));
-jest.mock('./src/shell/startup', () => ({
-  runStartup: jest.fn(async () => {}),
-  whenStoredSessionKnown: jest.fn(async () => false),
-}));
+jest.mock('./src/shell/startup', () => ({ runStartup: jest.fn(async () => {}) }));
 jest.mock('./src/shell/navigation', () => ({
   lazyRouteComponent: jest.fn(() => () => null),
   provideRouteComponents: jest.fn(),

@@ -23,7 +23,6 @@ async function start(): Promise<ComponentType> {
   const {
     App,
     runStartup,
-    whenStoredSessionKnown,
     lazyRouteComponent,
     provideRouteComponents,
     provideSignedInPrefetch,
@@ -31,20 +30,14 @@ async function start(): Promise<ComponentType> {
   } = (await rootUnits).loadRootUnits();
   // The signed-in root, the reader and the tab frame load when first shown: the web build fetches
   // them after the login screen (phones have them in their one bundle all the same).
-  const fetchSignedInFrame = () => import('./src/signedInFrame');
-  const signedInFrame = () => fetchSignedInFrame().then((m) => m.loadSignedInFrame());
-  const ViewerScreen = lazyRouteComponent(() => signedInFrame().then((m) => m.ViewerScreen));
+  const loadSignedInFrame = () => import('./src/signedInFrame');
+  const ViewerScreen = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.ViewerScreen));
   provideRouteComponents({ ViewerScreen });
-  const HomeTab = lazyRouteComponent(() => signedInFrame().then((m) => m.HomeTabNavigator));
-  const SignedInRoot = lazyRouteComponent(() => signedInFrame().then((m) => m.HomeNavigator));
+  const HomeTab = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.HomeTabNavigator));
+  const SignedInRoot = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.HomeNavigator));
   provideRouteComponents({ HomeTab, SignedInRoot });
   provideSignedInPrefetch(prefetchLibraryHome);
   await runStartup();
-  // A stored session is likely to sign in: the frame's code is fetched now, without running it,
-  // so it is ready to run when the check asks for the user. A fetch that fails is made again then.
-  void whenStoredSessionKnown().then((stored) => {
-    if (stored) fetchSignedInFrame().catch(() => {});
-  });
   return App;
 }
 

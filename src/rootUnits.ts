@@ -4,8 +4,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the units may load only once the store is ready */
 export function loadRootUnits() {
   const { App } = require('./shell/root') as typeof import('./shell/root');
-  const { runStartup, whenStoredSessionKnown } =
-    require('./shell/startup') as typeof import('./shell/startup');
+  const { runStartup } = require('./shell/startup') as typeof import('./shell/startup');
   const { lazyRouteComponent, provideRouteComponents, provideSignedInPrefetch } =
     require('./shell/navigation') as typeof import('./shell/navigation');
   const { prefetchLibraryHome } =
@@ -13,7 +12,6 @@ export function loadRootUnits() {
   return {
     App,
     runStartup,
-    whenStoredSessionKnown,
     lazyRouteComponent,
     provideRouteComponents,
     provideSignedInPrefetch,

@@ -1,4 +1,4 @@
 export { ConfigDefault, buildAuthConfig, type ConfigDefaults } from './ConfigDefault';
 export { getDeviceUniqueId } from './getDeviceUniqueId';
 export { runStartup } from './runStartup';
-export { startTokenLoad, whenStoredSessionKnown, whenTokenLoaded } from './tokenLoad';
+export { startTokenLoad, whenTokenLoaded } from './tokenLoad';

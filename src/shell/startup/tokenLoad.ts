@@ -19,8 +19,3 @@ export function startTokenLoad(
 export function whenTokenLoaded(): Promise<void> {
   return tokenLoad;
 }
-
-/** Once the token load has ended: whether it found a stored session to check. */
-export function whenStoredSessionKnown(): Promise<boolean> {
-  return tokenLoad.then(() => TokenManager.accessToken !== null);
-}
