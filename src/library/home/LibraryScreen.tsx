@@ -8,7 +8,7 @@ import { AMPLITUDE_SOURCE_APP } from '../../shell/constants';
 import { Screen } from '../../shell/navigation';
 import { EmptyList } from '../empty';
 import { Landing } from './Landing';
-import { useUserComicCoverList } from './userComicCoverList';
+import { PRESENCE_VARIABLES, useUserComicCoverList } from './userComicCoverList';
 
 export interface LibraryScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -17,7 +17,10 @@ export interface LibraryScreenProps {
 
 /** The library home: the empty-library state, or the reading card with the shortcuts. */
 export function LibraryScreen({ navigation }: LibraryScreenProps) {
-  const presence = useUserComicCoverList({ first: 1, options: { fetchPolicy: 'cache-first' } });
+  const presence = useUserComicCoverList({
+    ...PRESENCE_VARIABLES,
+    options: { fetchPolicy: 'cache-first' },
+  });
   const { refetch } = presence;
 
   useFocusEffect(

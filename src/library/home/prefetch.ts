@@ -2,6 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import {
   CONTINUE_READING_VARIABLES,
+  PRESENCE_VARIABLES,
   USER_COMIC_COVER_LIST_QUERY,
   coverListVariables,
 } from './userComicCoverList';
@@ -12,7 +13,7 @@ import {
  * left to the home's own queries to report.
  */
 export function prefetchLibraryHome(client: ApolloClient): void {
-  for (const variables of [{ first: 1 }, CONTINUE_READING_VARIABLES]) {
+  for (const variables of [PRESENCE_VARIABLES, CONTINUE_READING_VARIABLES]) {
     client
       .query({
         query: USER_COMIC_COVER_LIST_QUERY,

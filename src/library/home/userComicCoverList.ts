@@ -79,6 +79,9 @@ export const USER_COMIC_COVER_LIST_QUERY: TypedDocumentNode<
   }
 `;
 
+/** Whether the library holds anything: the home's first question. */
+export const PRESENCE_VARIABLES: UserComicCoverListVariables = { first: 1 };
+
 export const CONTINUE_READING_VARIABLES: UserComicCoverListVariables = {
   first: 1,
   filterOptions: { readingStatus: ComicCoverReadingStatus.READING },
