@@ -1,3 +1,4 @@
 export { palette, type Palette } from './palette';
 export { Text, TEXT_SIZES, type TextProps, type TextSize, type TextWeight } from './text';
 export { AngleGradient, anglePoints, type AngleGradientProps } from './gradient';
+export { CoverImage, type CoverImageProps } from './coverImage';

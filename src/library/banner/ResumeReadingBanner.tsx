@@ -1,11 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, Text } from '../../kit';
+import { CoverImage, palette, Text } from '../../kit';
 import { DotIcon } from '../../reader/details';
 import { IS_TABLET } from '../../shell/constants';
 import { RouteName } from '../../shell/navigation';
@@ -71,12 +70,7 @@ export function ResumeReadingBanner({ state, navigation }: ResumeReadingBannerPr
     >
       <View style={[styles.row, IS_TABLET && styles.rowTablet]}>
         <View style={styles.details}>
-          <Image
-            source={comic.image?.thumbnailUrl ? { uri: comic.image.thumbnailUrl } : null}
-            priority="high"
-            contentFit="contain"
-            style={styles.thumbnail}
-          />
+          <CoverImage uri={comic.image?.thumbnailUrl} fit="contain" style={styles.thumbnail} />
           <View style={styles.texts}>
             <Text size="S" weight="Regular" color={palette.gray[800]} numberOfLines={1}>
               {comic.name ?? ''}

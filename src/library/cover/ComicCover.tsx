@@ -1,10 +1,9 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { NavigationRouteContext, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, Text } from '../../kit';
+import { CoverImage, palette, Text } from '../../kit';
 import { shareComic } from '../../reader/details';
 import {
   ComicDownloadProvider,
@@ -110,13 +109,7 @@ export function ComicCoverContent({ comic, navigation, containerStyle }: ComicCo
         accessibilityRole="button"
         accessibilityLabel={`Open ${node.name ?? 'comic'}`}
       >
-        <Image
-          source={thumbnail ? { uri: thumbnail } : null}
-          style={styles.cover}
-          contentFit="contain"
-          priority="high"
-          accessibilityIgnoresInvertColors
-        />
+        <CoverImage uri={thumbnail} fit="contain" style={styles.cover} />
         <View style={styles.titleRow}>
           <Text
             size="XS"

@@ -19,7 +19,8 @@ export interface LibraryScreenProps {
 export function LibraryScreen({ navigation }: LibraryScreenProps) {
   const presence = useUserComicCoverList({
     ...PRESENCE_VARIABLES,
-    options: { fetchPolicy: 'cache-first' },
+    // The home shows nothing while its focus refetch runs, so it draws only when the answer does.
+    options: { fetchPolicy: 'cache-first', notifyOnNetworkStatusChange: false },
   });
   const { refetch } = presence;
 

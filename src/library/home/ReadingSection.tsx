@@ -1,9 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, Text } from '../../kit';
+import { CoverImage, palette, Text } from '../../kit';
 import { COMIC_COVER_WIDTH, IS_TABLET } from '../../shell/constants';
 import { RouteName } from '../../shell/navigation';
 import { readingProgress } from './readingProgress';
@@ -33,7 +32,10 @@ export function comicTitle(comic: Pick<UserComicCover, 'name' | 'comicNumber'>):
 /** One comic to continue or to start, as a large card. */
 export function ReadingSection(_props: ReadingSectionProps) {
   const navigation = useNavigation();
-  const continueReading = useUserContinueReadingQuery({ fetchPolicy: 'cache-first' });
+  const continueReading = useUserContinueReadingQuery({
+    fetchPolicy: 'cache-first',
+    notifyOnNetworkStatusChange: false,
+  });
   // A comic in progress that the cache already holds is on the card in the first drawing.
   const [shown, setShown] = useState<{ comic?: UserComicCover; isContinue: boolean }>(() => {
     const comic = continueReading.error ? undefined : firstCover(continueReading.data);
@@ -98,12 +100,7 @@ export function ReadingSection(_props: ReadingSectionProps) {
         testID="ReadingCard"
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
-        <Image
-          source={comic.image?.thumbnailUrl ? { uri: comic.image.thumbnailUrl } : null}
-          priority="high"
-          contentFit="cover"
-          style={styles.cover}
-        />
+        <CoverImage uri={comic.image?.thumbnailUrl} fit="cover" style={styles.cover} />
         <View style={[styles.panel, IS_TABLET && styles.panelTablet]}>
           <Text
             size="XS"

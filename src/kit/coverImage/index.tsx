@@ -1,0 +1,18 @@
+import { Image } from 'expo-image';
+
+import type { CoverImageProps } from './types';
+
+export type { CoverImageProps } from './types';
+
+/** A comic's cover thumbnail, loaded ahead of other images. */
+export function CoverImage({ uri, fit, style }: CoverImageProps) {
+  return (
+    <Image
+      source={uri ? { uri } : null}
+      contentFit={fit}
+      priority="high"
+      style={style}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
