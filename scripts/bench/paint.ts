@@ -26,18 +26,22 @@ const WATCHER = `
   new MutationObserver(function () { changed = true; }).observe(document, {
     subtree: true, childList: true, characterData: true, attributes: true,
   });
+  // Content built under a screen that still covers it is hidden from the user, and marked so.
+  function shownToUser(element) {
+    return element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
+  }
   function met(condition, domChanged) {
     if ('text' in condition) {
       if (!domChanged) return false;
       var walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
       for (var node = walker.nextNode(); node; node = walker.nextNode())
         if (node.textContent === condition.text && node.parentElement &&
-            node.parentElement.getClientRects().length) return true;
+            shownToUser(node.parentElement)) return true;
       return false;
     }
     return Array.prototype.some.call(document.images, function (image) {
       return image.src.indexOf(condition.imageUrlContains) >= 0 && image.complete &&
-        image.naturalWidth > 0 && image.getClientRects().length > 0;
+        image.naturalWidth > 0 && shownToUser(image);
     });
   }
   function look() {

@@ -89,6 +89,9 @@ describe('AppNavigator', () => {
     mount({ MinimumVersion: minimum('1.0.0') });
     await settle();
     expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+    // During the tail the login screen is built under the loading screen, hidden from the user.
+    expect(screen.queryByText('Sign In')).toBeNull();
+    expect(screen.getByText('Sign In', { includeHiddenElements: true })).toBeTruthy();
     act(() => jest.advanceTimersByTime(100));
     await settle();
     expect(screen.getByText('Sign In')).toBeTruthy();
@@ -107,6 +110,8 @@ describe('AppNavigator', () => {
     expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
 
     await act(async () => answer({ me }));
+    // The signed-in frame is built only once the tail is over.
+    expect(screen.queryByTestId('HomeTab', { includeHiddenElements: true })).toBeNull();
     act(() => jest.advanceTimersByTime(100));
     await settle();
     expect(screen.getByTestId('HomeTab')).toBeTruthy();

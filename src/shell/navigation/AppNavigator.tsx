@@ -1,5 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../../signin';
 import { deviceInfo } from '../../platform/device';
@@ -58,7 +59,7 @@ export function AppNavigator() {
     },
     [client, setSplitIoUserId],
   );
-  const { checking, signedIn } = useAuthenticationCheck({
+  const { checking, signedIn, answered } = useAuthenticationCheck({
     loading,
     isAuthenticated,
     loadUserDetails,
@@ -67,23 +68,35 @@ export function AppNavigator() {
 
   if (!shown) return null;
 
-  if (checking || loading || isCodePushBlocked || processing) {
-    return (
-      <LoadingScreen
-        updating={isCodePushBlocked}
-        receivedBytes={codePushBundleReceivedBytes}
-        totalBytes={codePushBundleTotalBytes}
-      />
-    );
-  }
+  const loadingScreen = (
+    <LoadingScreen
+      updating={isCodePushBlocked}
+      receivedBytes={codePushBundleReceivedBytes}
+      totalBytes={codePushBundleTotalBytes}
+    />
+  );
+  const held = loading || isCodePushBlocked || processing;
+  // A signed-out answer's login screen is built during the check's tail, under the loading
+  // screen, which is all that stays for the tail's end to take away.
+  const loginUnderneath = checking && !held && answered && signedIn === false;
+  if ((checking || held) && !loginUnderneath) return loadingScreen;
 
   const SignedInRoot = getRouteComponent('SignedInRoot');
   // Built anew each time it replaces the loading screen: earlier screens are not kept.
   return (
-    <NavigationRoot>
-      {updateRequired && <UpdateAppModal />}
-      {signedIn === true && <SignedInRoot />}
-      {signedIn === false && <LoginScreen />}
-    </NavigationRoot>
+    <>
+      <View style={styles.fill} aria-hidden={checking || undefined}>
+        <NavigationRoot>
+          {updateRequired && <UpdateAppModal />}
+          {signedIn === true && <SignedInRoot />}
+          {signedIn === false && <LoginScreen />}
+        </NavigationRoot>
+      </View>
+      {checking && <View style={StyleSheet.absoluteFill}>{loadingScreen}</View>}
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -70,15 +70,15 @@ afterEach(() => jest.useRealTimers());
 describe('useAuthenticationCheck', () => {
   it('checks at mount and keeps checking until 100 ms after the answer', async () => {
     const { hook, input, respond } = setUp();
-    expect(hook.result.current).toEqual({ checking: true, signedIn: undefined });
+    expect(hook.result.current).toEqual({ checking: true, signedIn: undefined, answered: false });
     await respond(0, true);
     expect(input.loadUserDetails).toHaveBeenCalledTimes(1);
     expect(input.onUserDetails).toHaveBeenCalledWith(me);
-    expect(hook.result.current).toEqual({ checking: true, signedIn: true });
+    expect(hook.result.current).toEqual({ checking: true, signedIn: true, answered: true });
     act(() => jest.advanceTimersByTime(99));
     expect(hook.result.current.checking).toBe(true);
     act(() => jest.advanceTimersByTime(1));
-    expect(hook.result.current).toEqual({ checking: false, signedIn: true });
+    expect(hook.result.current).toEqual({ checking: false, signedIn: true, answered: true });
   });
 
   it('checks again on each change of loading, both ways', async () => {
@@ -132,7 +132,7 @@ describe('useAuthenticationCheck', () => {
     expect(hook.result.current.checking).toBe(false);
     // The later check's answer still arrives and counts.
     await respond(1, true);
-    expect(hook.result.current).toEqual({ checking: false, signedIn: true });
+    expect(hook.result.current).toEqual({ checking: false, signedIn: true, answered: true });
   });
 
   it.each([
@@ -171,7 +171,7 @@ describe('an offline start with a valid session', () => {
     await respond(0, true);
     act(() => jest.advanceTimersByTime(100));
 
-    expect(hook.result.current).toEqual({ checking: false, signedIn: true });
+    expect(hook.result.current).toEqual({ checking: false, signedIn: true, answered: true });
     expect(input.onUserDetails).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalledWith('Error checking authentication', expect.anything());
     expect(clearUserCache).not.toHaveBeenCalled();
@@ -200,10 +200,10 @@ describe("the previous user's data", () => {
     expect(clearUserCache).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(500));
     // Still checking (the loading screen) until the cache is gone.
-    expect(hook.result.current).toEqual({ checking: true, signedIn: false });
+    expect(hook.result.current).toEqual({ checking: true, signedIn: false, answered: true });
     await act(async () => finish());
     act(() => jest.advanceTimersByTime(100));
-    expect(hook.result.current).toEqual({ checking: false, signedIn: false });
+    expect(hook.result.current).toEqual({ checking: false, signedIn: false, answered: true });
   });
 
   it('is cleared when UserDetails names another user than the last answer did', async () => {

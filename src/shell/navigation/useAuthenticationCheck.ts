@@ -21,6 +21,8 @@ export interface AuthenticationState {
   checking: boolean;
   /** The last answer; undefined before the first check ends. */
   signedIn: boolean | undefined;
+  /** The latest check has ended: at most its tail remains. */
+  answered: boolean;
 }
 
 /**
@@ -31,6 +33,7 @@ export interface AuthenticationState {
 export function useAuthenticationCheck(input: AuthenticationCheckInput): AuthenticationState {
   const [checking, setChecking] = useState(false);
   const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
+  const [answered, setAnswered] = useState(false);
   // The `loading` value the latest check was started for. A change of `loading` is drawn before
   // its check starts; that frame already belongs to the check, or the old answer would flash.
   const [checkedFor, setCheckedFor] = useState<boolean | undefined>(undefined);
@@ -68,6 +71,7 @@ export function useAuthenticationCheck(input: AuthenticationCheckInput): Authent
       const id = ++checks.current;
       setCheckedFor(input.loading);
       setChecking(true);
+      setAnswered(false);
       let signedOut = false;
       try {
         // The first check must see the token that start-up is loading.
@@ -90,6 +94,7 @@ export function useAuthenticationCheck(input: AuthenticationCheckInput): Authent
         setSignedIn(false);
         signedOut = true;
       }
+      if (id === checks.current) setAnswered(true);
       // The tail runs while a signed-out session's cache is cleared; the loading screen stays
       // until both are done.
       let forgetting = signedOut && id === checks.current;
@@ -110,7 +115,8 @@ export function useAuthenticationCheck(input: AuthenticationCheckInput): Authent
     void check();
   }, [input.loading]);
 
-  return { checking: checking || checkedFor !== input.loading, signedIn };
+  const current = checkedFor === input.loading;
+  return { checking: checking || !current, signedIn, answered: answered && current };
 }
 
 /**
