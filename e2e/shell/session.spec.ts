@@ -23,6 +23,8 @@ test('signing in through the popup lands on the signed-in root without the login
   await recordScreens(page);
   await page.goto('/');
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  // The login screen is built under the loading screen, which leaves when the tail is over.
+  await expect(page.getByTestId('LoadingScreen')).toHaveCount(0);
   const before = (await shownScreens(page)).length;
   await signInThroughPopup(page, users.reader);
   await expect(page.getByTestId('HomeTab')).toBeVisible();
