@@ -7,13 +7,17 @@ import {
   type HomeTabParamList,
   type LibraryStackParamList,
 } from '../../shell/navigation';
-import { ListScreen } from '../grid';
 import { LibraryScreen } from '../home';
-import { SeriesScreen } from '../series';
 import { SearchIcon } from '../sort';
 import { Header } from '../header';
 
 const Stack = createNativeStackNavigator<LibraryStackParamList>();
+
+/* eslint-disable @typescript-eslint/no-require-imports -- see below */
+// The grid and the series view run their code when first opened, not with the home.
+const listScreen = () => (require('../grid') as typeof import('../grid')).ListScreen;
+const seriesScreen = () => (require('../series') as typeof import('../series')).SeriesScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The header's search shortcut: switches to the Search tab as it was left. */
 export function SearchShortcut() {
@@ -56,12 +60,12 @@ export function LibraryNavigator() {
       />
       <Stack.Screen
         name={RouteName.ListScreen}
-        component={ListScreen}
+        getComponent={listScreen}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name={RouteName.SeriesScreen}
-        component={SeriesScreen}
+        getComponent={seriesScreen}
         options={{ headerShown: false }}
       />
     </Stack.Navigator>

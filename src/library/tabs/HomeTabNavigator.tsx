@@ -10,10 +10,7 @@ import { palette, TEXT_SIZES } from '../../kit';
 import { DownloadIcon } from '../../reader/downloadButton';
 import { IS_TABLET } from '../../shell/constants';
 import { RouteName, type HomeTabParamList } from '../../shell/navigation';
-import { DownloadScreen } from '../grid';
 import { Header, LibraryNavigator } from '../navigator';
-import { SearchNavigator } from '../search';
-import { SettingsNavigator } from '../settings';
 import { SearchIcon } from '../sort';
 import { ArchiveIcon, SettingsIcon } from './icons';
 import { TabBar, TABLET_BUTTON_WIDTH } from './TabBar';
@@ -28,11 +25,21 @@ function icon(draw: (color: string) => ReactElement): (props: TabIconProps) => R
   return ({ color }) => draw(color);
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports -- see below */
+// The tabs other than Library run their code on their first visit, not with the frame's first
+// drawing: the first screen waits for none of it.
+const searchNavigator = () => (require('../search') as typeof import('../search')).SearchNavigator;
+const settingsNavigator = () =>
+  (require('../settings') as typeof import('../settings')).SettingsNavigator;
+
 /** The Downloads tab starts fresh at each visit: it is drawn only while selected. */
 function DownloadsTab() {
   const focused = useIsFocused();
-  return focused ? <DownloadScreen /> : null;
+  if (!focused) return null;
+  const { DownloadScreen } = require('../grid') as typeof import('../grid');
+  return <DownloadScreen />;
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
@@ -72,7 +79,7 @@ export function HomeTabNavigator() {
         />
         <Tab.Screen
           name={RouteName.SearchStack}
-          component={SearchNavigator}
+          getComponent={searchNavigator}
           options={{
             title: 'Search',
             headerTitle: 'Search',
@@ -89,7 +96,7 @@ export function HomeTabNavigator() {
         />
         <Tab.Screen
           name={RouteName.SettingsStack}
-          component={SettingsNavigator}
+          getComponent={settingsNavigator}
           options={{
             title: 'Settings',
             headerTitle: 'Settings',
