@@ -161,6 +161,8 @@ describe('AppNavigator', () => {
   it('puts the update dialog over the login screen when the installed version is below the minimum', async () => {
     mount({ MinimumVersion: minimum('99.0.0') });
     await settle();
+    // Not over the loading screen during the tail.
+    expect(screen.queryByText('Attention', { includeHiddenElements: true })).toBeNull();
     act(() => jest.advanceTimersByTime(100));
     await settle();
     expect(screen.getByText('Attention')).toBeTruthy();

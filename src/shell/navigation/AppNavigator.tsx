@@ -87,7 +87,8 @@ export function AppNavigator() {
     <>
       <View style={styles.fill} aria-hidden={checking || undefined}>
         <NavigationRoot>
-          {updateRequired && <UpdateAppModal />}
+          {/* The dialog stands over the whole page: it waits until the loading screen has gone. */}
+          {updateRequired && !checking && <UpdateAppModal />}
           {signedIn === true && <SignedInRoot />}
           {signedIn === false && <LoginScreen />}
         </NavigationRoot>
