@@ -19,7 +19,7 @@ export interface LibraryScreenProps {
 export function LibraryScreen({ navigation }: LibraryScreenProps) {
   const presence = useUserComicCoverList({
     ...PRESENCE_VARIABLES,
-    // The home shows nothing while its focus refetch runs, so it draws only when the answer does.
+    // Nothing on the home shows a refetch in progress: starting one does not redraw it.
     options: { fetchPolicy: 'cache-first', notifyOnNetworkStatusChange: false },
   });
   const { refetch } = presence;
