@@ -4,8 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CoverImage, palette, Text } from '../../kit';
-import { DotIcon } from '../../reader/details';
+import { CoverImage, DotIcon, palette, Text } from '../../kit';
 import { IS_TABLET } from '../../shell/constants';
 import { RouteName } from '../../shell/navigation';
 import { firstCover, readingProgress, useUserContinueReadingQuery } from '../home';

@@ -2,8 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { palette, Text } from '../../kit';
-import { ChevronRightIcon } from '../../reader/footer';
+import { ChevronRightIcon, palette, Text } from '../../kit';
 import { useFilterContext } from '../../shell/filters';
 import type { FilterStackParamList } from './FilterNavigator';
 import { FiltersOptions } from './FiltersOptions';

@@ -3,8 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { palette, Text, type TextProps } from '../../kit';
-import { ChevronLeftIcon } from '../../reader/footer';
+import { ChevronLeftIcon, palette, Text, type TextProps } from '../../kit';
 import { OrboIcon } from './OrboIcon';
 
 /** The one part of a navigation that the header uses. */

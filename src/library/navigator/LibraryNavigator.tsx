@@ -7,8 +7,8 @@ import {
   type HomeTabParamList,
   type LibraryStackParamList,
 } from '../../shell/navigation';
+import { SearchIcon } from '../../kit';
 import { LibraryScreen } from '../home';
-import { SearchIcon } from '../sort';
 import { Header } from '../header';
 
 const Stack = createNativeStackNavigator<LibraryStackParamList>();

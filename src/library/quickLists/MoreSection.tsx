@@ -3,9 +3,8 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { palette, Text } from '../../kit';
+import { ChevronRightIcon, palette, Text } from '../../kit';
 import { RouteName } from '../../shell/navigation';
-import { ChevronRightIcon } from '../../reader/footer';
 import { ComicIcon, NovelIcon, SerieIcon } from './icons';
 
 export interface CategoryButtonProps {

@@ -3,8 +3,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { palette, Text } from '../../kit';
-import { DownloadIcon } from '../../reader/downloadButton';
+import { DownloadIcon, palette, Text } from '../../kit';
 import { RouteName } from '../../shell/navigation';
 import { CartIcon, ClockIcon, UnreadBookIcon } from './icons';
 import {

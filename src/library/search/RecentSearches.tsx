@@ -1,11 +1,9 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, Text } from '../../kit';
-import { ChevronRightIcon } from '../../reader/footer';
+import { ChevronRightIcon, palette, SearchIcon, Text } from '../../kit';
 import { IS_TABLET } from '../../shell/constants';
 import { RouteName } from '../../shell/navigation';
-import { SearchIcon } from '../sort';
 import { RECENT_SEARCHES_SHOWN, searchTitle } from './searchTitle';
 
 /** The part of the navigation handle that opens a results screen. */

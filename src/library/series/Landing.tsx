@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
+
 import {
   ActivityIndicator,
   Pressable,
@@ -9,8 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { palette, Text } from '../../kit';
-import { ChevronLeftIcon } from '../../reader/footer';
+import { ChevronLeftIcon, palette, Text } from '../../kit';
 import { IS_TABLET } from '../../shell/constants';
 import { TAB_HEIGHT } from '../layout';
 import { EmptyList } from './EmptyList';

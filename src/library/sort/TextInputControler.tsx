@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { palette, Text } from '../../kit';
-import { SearchIcon } from './icons';
+import { palette, SearchIcon, Text } from '../../kit';
 
 export interface TextInputControlerProps {
   /** The caller's text, shown in the field. */

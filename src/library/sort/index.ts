@@ -1,6 +1,6 @@
 export { SortMenu, type SortMenuProps } from './SortMenu';
 export { TextInputControler, type TextInputControlerProps } from './TextInputControler';
-export { CheckIcon, FilterIcon, SearchIcon, SortIcon, type IconProps } from './icons';
+export { CheckIcon, FilterIcon, SortIcon } from './icons';
 export {
   DEFAULT_SORT,
   POPOVER,

@@ -6,12 +6,10 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, TEXT_SIZES } from '../../kit';
-import { DownloadIcon } from '../../reader/downloadButton';
+import { DownloadIcon, palette, SearchIcon, TEXT_SIZES } from '../../kit';
 import { IS_TABLET } from '../../shell/constants';
 import { RouteName, type HomeTabParamList } from '../../shell/navigation';
 import { Header, LibraryNavigator } from '../navigator';
-import { SearchIcon } from '../sort';
 import { ArchiveIcon, SettingsIcon } from './icons';
 import { TabBar, TABLET_BUTTON_WIDTH } from './TabBar';
 

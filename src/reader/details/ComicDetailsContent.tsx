@@ -2,9 +2,8 @@ import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, Text } from '../../kit';
+import { DotIcon, palette, Text } from '../../kit';
 import { useUserLibraryComicTypeQuery } from '../comic';
-import { DotIcon } from './DotIcon';
 import { formatDate } from './formatDate';
 import { Spinner } from './Spinner';
 import type { DetailsComic } from './types';

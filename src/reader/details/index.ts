@@ -4,7 +4,6 @@ export { ComicDetailsModal, type ComicDetailsModalProps } from './ComicDetailsMo
 export { DetailsModal } from './DetailsModal';
 export { ModalBackdrop } from './ModalBackdrop';
 export { SheetBackdrop, type SheetBackdropProps } from './SheetBackdrop';
-export { DotIcon } from './DotIcon';
 export { Spinner } from './Spinner';
 export { formatDate } from './formatDate';
 export { getComicShareLink, shareComic, type ShareableComic } from './shareLink';

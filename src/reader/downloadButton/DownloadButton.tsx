@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -7,10 +8,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { palette } from '../../kit';
+import { DownloadIcon, palette } from '../../kit';
 import { ComicDownloadState, useComicDownloadContext } from '../download';
 import { DownloadedBadge } from './DownloadedBadge';
-import { DownloadIcon } from './DownloadIcon';
 import { ProgressRing } from './ProgressRing';
 
 export type DownloadButtonVariant = 'light' | 'dark';

@@ -4,7 +4,6 @@ export {
   type DownloadButtonProps,
   type DownloadButtonVariant,
 } from './DownloadButton';
-export { DownloadIcon } from './DownloadIcon';
 export { XIcon } from './XIcon';
 export { DownloadedBadge, DOWNLOADED_BADGE_COLOR } from './DownloadedBadge';
 export { ProgressRing, ringGeometry } from './ProgressRing';

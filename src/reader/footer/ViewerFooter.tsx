@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../kit';
+import { ChevronLeftIcon, ChevronRightIcon, palette } from '../../kit';
 import {
   COMIC_PREVIEW_COVER_HEIGHT,
   COMIC_PREVIEW_COVER_WIDTH,
@@ -14,8 +14,6 @@ import {
 import { FeatureFlags, useFeatureFlag } from '../../shell/flags';
 import type { ReaderPage } from '../comic';
 import { useViewerContext } from '../viewer';
-import { ChevronLeftIcon } from './ChevronLeftIcon';
-import { ChevronRightIcon } from './ChevronRightIcon';
 import { pageForSliderValue, pageIndexForSliderValue, sliderValueForPage } from './sliderPositions';
 
 /** The preview's picture: the page's small image, its full image only when it has no small one. */

@@ -1,6 +1,6 @@
 import Svg, { Circle, type SvgProps } from 'react-native-svg';
 
-import { palette } from '../../kit';
+import { palette } from '../palette';
 
 /** A filled dot, drawn small and gray as a separator between facts. */
 export function DotIcon({ fill = palette.gray[400], ...props }: SvgProps) {
