@@ -16,3 +16,8 @@ export function CoverImage({ uri, fit, style }: CoverImageProps) {
     />
   );
 }
+
+/** Starts loading a cover that is about to be drawn, so it is at hand when its view is. */
+export function prefetchCover(uri: string): void {
+  Image.prefetch(uri, 'memory-disk').catch(() => {});
+}

@@ -29,6 +29,20 @@ export function CoverImage({ uri, fit, style }: CoverImageProps) {
   );
 }
 
+// Held until they settle, so a collected element cannot drop its load on the way.
+const prefetching = new Set<HTMLImageElement>();
+
+/** Starts loading a cover that is about to be drawn, so it is at hand when its view is. */
+export function prefetchCover(uri: string): void {
+  const image = new Image();
+  prefetching.add(image);
+  const settle = () => prefetching.delete(image);
+  image.onload = settle;
+  image.onerror = settle;
+  image.fetchPriority = 'high';
+  image.src = uri;
+}
+
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
 });

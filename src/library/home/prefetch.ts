@@ -1,7 +1,9 @@
 import type { ApolloClient } from '@apollo/client';
 
+import { prefetchCover } from '../../kit';
 import {
   CONTINUE_READING_VARIABLES,
+  firstCover,
   PRESENCE_VARIABLES,
   USER_COMIC_COVER_LIST_QUERY,
   coverListVariables,
@@ -9,17 +11,21 @@ import {
 
 /**
  * Asks for the lists the library home first draws from, the way the home asks for them, while
- * the loading screen is still up: the home then draws its cards in its first pass. A failure is
- * left to the home's own queries to report.
+ * the loading screen is still up: the home then draws its cards in its first pass. Settles once
+ * both have answered; a failure is left to the home's own queries to report.
  */
-export function prefetchLibraryHome(client: ApolloClient): void {
-  for (const variables of [PRESENCE_VARIABLES, CONTINUE_READING_VARIABLES]) {
-    client
-      .query({
-        query: USER_COMIC_COVER_LIST_QUERY,
-        variables: coverListVariables(variables),
-        fetchPolicy: 'cache-first',
-      })
-      .catch(() => {});
-  }
+export function prefetchLibraryHome(client: ApolloClient): Promise<unknown> {
+  const ask = (variables: typeof PRESENCE_VARIABLES) =>
+    client.query({
+      query: USER_COMIC_COVER_LIST_QUERY,
+      variables: coverListVariables(variables),
+      fetchPolicy: 'cache-first',
+    });
+  const presence = ask(PRESENCE_VARIABLES);
+  // The reading card's cover loads with the lists, before the card is drawn.
+  const continueReading = ask(CONTINUE_READING_VARIABLES).then(({ data }) => {
+    const uri = firstCover(data)?.image?.thumbnailUrl;
+    if (uri) prefetchCover(uri);
+  });
+  return Promise.allSettled([presence, continueReading]);
 }

@@ -9,6 +9,7 @@ import { Observable } from 'rxjs';
 import { deviceInfo } from '../../platform/device';
 import { ampli } from '../analytics';
 import { AppNavigator } from './AppNavigator';
+import { provideSignedInPrefetch } from './routeComponents';
 
 const mockAuth = {
   loading: false,
@@ -110,17 +111,52 @@ describe('AppNavigator', () => {
     expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
 
     await act(async () => answer({ me }));
-    // The signed-in frame is built only once the tail is over.
-    expect(screen.queryByTestId('HomeTab', { includeHiddenElements: true })).toBeNull();
+    // During the tail the signed-in frame is built under the loading screen, hidden from the user.
+    expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+    expect(screen.queryByTestId('HomeTab')).toBeNull();
+    expect(screen.getByTestId('HomeTab', { includeHiddenElements: true })).toBeTruthy();
     act(() => jest.advanceTimersByTime(100));
     await settle();
     expect(screen.getByTestId('HomeTab')).toBeTruthy();
+    expect(screen.queryByTestId('LoadingScreen')).toBeNull();
     expect(screen.queryByText('Sign In')).toBeNull();
     expect(ampli.identify).toHaveBeenCalledWith(
       'user-1',
       expect.objectContaining({ email: 'reader@orbo.test' }),
     );
   });
+
+  it.each([
+    ['answer during the tail', true],
+    ['are still on their way when the tail ends', false],
+  ])(
+    'builds the signed-in frame under the loading screen only once the home lists answer: lists that %s',
+    async (_case, answerInTail) => {
+      mockAuth.isAuthenticated.mockResolvedValue(true);
+      let lists: () => void = () => {};
+      const prefetch = jest.fn(() => new Promise<void>((resolve) => (lists = resolve)));
+      provideSignedInPrefetch(prefetch);
+      try {
+        mount({ MinimumVersion: minimum('1.0.0'), UserDetails: async () => ({ me }) });
+        await settle();
+        expect(prefetch).toHaveBeenCalledTimes(1);
+        // The lists have not answered: the frame would be drawn without them.
+        expect(screen.queryByTestId('HomeTab', { includeHiddenElements: true })).toBeNull();
+        if (answerInTail) {
+          await act(async () => lists());
+          expect(screen.queryByTestId('HomeTab')).toBeNull();
+          expect(screen.getByTestId('HomeTab', { includeHiddenElements: true })).toBeTruthy();
+        }
+        // Lists that do not answer never hold the frame beyond the tail.
+        act(() => jest.advanceTimersByTime(100));
+        await settle();
+        expect(screen.getByTestId('HomeTab')).toBeTruthy();
+        expect(screen.queryByTestId('LoadingScreen')).toBeNull();
+      } finally {
+        provideSignedInPrefetch(() => {});
+      }
+    },
+  );
 
   it('stays signed in when a later check runs UserDetails while an earlier one waits for it', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});

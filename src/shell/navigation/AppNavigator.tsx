@@ -49,10 +49,15 @@ export function AppNavigator() {
       throw error;
     }
   }, [runUserDetails]);
+  // The latest prefetch of the home's lists, and the latest one that has settled.
+  const [prefetching, setPrefetching] = useState<Promise<void>>();
+  const [prefetched, setPrefetched] = useState<Promise<void>>();
   const onUserDetails = useCallback(
     (me: AuthUserDetails) => {
       // The home's lists load during the loading screen's tail.
-      prefetchSignedIn(client);
+      const prefetch = prefetchSignedIn(client);
+      setPrefetching(prefetch);
+      void prefetch.then(() => setPrefetched(prefetch));
       identifyUser(me, setSplitIoUserId).catch((error: unknown) =>
         console.error('Error identifying the signed-in user', error),
       );
@@ -76,10 +81,16 @@ export function AppNavigator() {
     />
   );
   const held = loading || isCodePushBlocked || processing;
-  // A signed-out answer's login screen is built during the check's tail, under the loading
-  // screen, which is all that stays for the tail's end to take away.
-  const loginUnderneath = checking && !held && answered && signedIn === false;
-  if ((checking || held) && !loginUnderneath) return loadingScreen;
+  // The answer's screen is built during the check's tail, under the loading screen, which is all
+  // that stays for the tail's end to take away: the login screen at once, the signed-in frame
+  // once the home's lists have answered, so that it is drawn with them in one pass.
+  const builtUnderneath =
+    checking &&
+    !held &&
+    answered &&
+    (signedIn === false ||
+      (signedIn === true && prefetching !== undefined && prefetched === prefetching));
+  if ((checking || held) && !builtUnderneath) return loadingScreen;
 
   const SignedInRoot = getRouteComponent('SignedInRoot');
   // Built anew each time it replaces the loading screen: earlier screens are not kept.

@@ -50,7 +50,7 @@ export function preloadRouteComponents(): void {
   }
 }
 
-type SignedInPrefetch = (client: ApolloClient) => void;
+type SignedInPrefetch = (client: ApolloClient) => Promise<unknown> | void;
 
 let signedInPrefetch: SignedInPrefetch = () => {};
 
@@ -59,12 +59,19 @@ export function provideSignedInPrefetch(given: SignedInPrefetch): void {
   signedInPrefetch = given;
 }
 
-/** Asks for the first signed-in screen's data while the loading screen is still up. */
-export function prefetchSignedIn(client: ApolloClient): void {
+/**
+ * Asks for the first signed-in screen's data while the loading screen is still up; settles (never
+ * fails) once the answers are in.
+ */
+export function prefetchSignedIn(client: ApolloClient): Promise<void> {
   try {
-    signedInPrefetch(client);
+    return Promise.resolve(signedInPrefetch(client)).then(
+      () => undefined,
+      () => undefined,
+    );
   } catch (error) {
     // The screen asks again itself.
     console.error('Error prefetching the library home', error);
+    return Promise.resolve();
   }
 }
