@@ -1,6 +1,5 @@
 import { SplitFactory } from '@splitsoftware/splitio/client';
 
-import { whenQuiet } from '../../platform/idle';
 import { settings } from '../../platform/settings';
 
 export type FlagClient = SplitIO.IBrowserClient;
@@ -125,9 +124,6 @@ export function updateConfigs(
   labelsEnabled = true,
 ): Promise<void> {
   return serialised(async () => {
-    // Only the reader reads a flag: the web build re-keys once the first screen's work is done,
-    // ahead of the start-up's own client, which then finds this one there.
-    await whenQuiet();
     if (client) await destroyNow();
     initialize(authorizationKey, key, config, labelsEnabled);
     console.log('[SplitIO] updated with the new configs');
