@@ -95,13 +95,15 @@ test('the signed-in frame arrives after the login screen, the loading screen sho
 
   const frame = await holdScripts(page, (path) => !fromMarkup.has(path));
   await signInThroughPopup(page, users.reader);
-  await expect(page.getByTestId('LoadingScreen')).toBeVisible();
   await expect
     .poll(() => frame.held.filter((path) => path.includes('/signedInFrame-')).length)
     .toBeGreaterThan(0);
+  // The check's loading screen, or once its tail is over the frame's own, waiting for its code
+  // (during the tail that one is built under the check's, which comes last in the page).
+  await expect(page.getByTestId('LoadingScreen').last()).toBeVisible();
   await expect(page.getByTestId('HomeTab')).toHaveCount(0);
   // The loading screen's gradient is the view around its content, drawn once it has its size.
-  const around = '[data-testid="LoadingScreen"] >> xpath=..';
+  const around = '[data-testid="LoadingScreen"] >> nth=-1 >> xpath=..';
   await expect
     .poll(() =>
       page.locator(around).evaluate((element) => getComputedStyle(element).backgroundImage),
@@ -136,7 +138,8 @@ test('a signed-in frame whose code fails to arrive is asked for again, the loadi
   );
   await page.reload();
   await expect.poll(() => failed.length).toBe(1);
-  await expect(page.getByTestId('LoadingScreen')).toBeVisible();
+  // The check's loading screen, or the frame's own under it once the check's tail is over.
+  await expect(page.getByTestId('LoadingScreen').last()).toBeVisible();
   await expect(page.getByTestId('HomeTab')).toBeVisible();
   await expect(page.getByTestId('LoadingScreen')).toHaveCount(0);
 });
