@@ -18,6 +18,10 @@ const mockAuth = {
 };
 jest.mock('../../../signin', () => ({ useAuth: () => mockAuth }));
 jest.mock('../startup/tokenLoad', () => ({ whenTokenLoaded: () => Promise.resolve() }));
+const mockSetFlagUser = jest.fn(async (_id: string) => {});
+jest.mock('../flags', () => ({
+  useFeatureFlagsContext: () => ({ setSplitIoUserId: mockSetFlagUser }),
+}));
 
 type Answers = Record<string, () => Promise<unknown>>;
 
@@ -157,6 +161,21 @@ describe('AppNavigator', () => {
       }
     },
   );
+
+  it('keys the flag client to the signed-in user only once the loading screen has gone', async () => {
+    mockSetFlagUser.mockClear();
+    mockAuth.isAuthenticated.mockResolvedValue(true);
+    mount({ MinimumVersion: minimum('1.0.0'), UserDetails: async () => ({ me }) });
+    await settle();
+    expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+    expect(mockSetFlagUser).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+    expect(screen.queryByTestId('LoadingScreen')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(mockSetFlagUser).toHaveBeenCalledTimes(1);
+    expect(mockSetFlagUser).toHaveBeenCalledWith('user-1');
+  });
 
   it('stays signed in when a later check runs UserDetails while an earlier one waits for it', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});

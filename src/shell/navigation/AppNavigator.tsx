@@ -49,6 +49,8 @@ export function AppNavigator() {
       throw error;
     }
   }, [runUserDetails]);
+  // The signed-in user the flag client is still to be keyed to.
+  const [flagUserId, setFlagUserId] = useState<string>();
   // The latest prefetch of the home's lists, and the latest one that has settled.
   const [prefetching, setPrefetching] = useState<Promise<void>>();
   const [prefetched, setPrefetched] = useState<Promise<void>>();
@@ -58,11 +60,13 @@ export function AppNavigator() {
       const prefetch = prefetchSignedIn(client);
       setPrefetching(prefetch);
       void prefetch.then(() => setPrefetched(prefetch));
-      identifyUser(me, setSplitIoUserId).catch((error: unknown) =>
+      // The flag client is re-keyed once the loading screen has gone (below): its start-up work
+      // would hold the home back, and only the reader, opened from it, reads a flag.
+      identifyUser(me, async (id) => setFlagUserId(id)).catch((error: unknown) =>
         console.error('Error identifying the signed-in user', error),
       );
     },
-    [client, setSplitIoUserId],
+    [client],
   );
   const { checking, signedIn, answered } = useAuthenticationCheck({
     loading,
@@ -70,6 +74,16 @@ export function AppNavigator() {
     loadUserDetails,
     onUserDetails,
   });
+
+  useEffect(() => {
+    if (checking || flagUserId === undefined) return undefined;
+    // After the frame that takes the loading screen away has been painted.
+    const timer = setTimeout(() => {
+      setFlagUserId(undefined);
+      void setSplitIoUserId(flagUserId);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [checking, flagUserId, setSplitIoUserId]);
 
   if (!shown) return null;
 
