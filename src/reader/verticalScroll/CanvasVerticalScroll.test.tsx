@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
@@ -13,7 +13,8 @@ interface ListProps {
   data: ReaderPage[];
   initialScrollIndex: number;
   onLoad: () => void;
-  onViewableItemsChanged: (info: { viewableItems: { index: number }[] }) => void;
+  // FlashList names its viewable items to whoever asks, from the offset it last heard of.
+  onViewableItemsChanged?: (info: { viewableItems: { index: number }[] }) => void;
   onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
   onScrollBeginDrag: () => void;
   onScrollEndDrag: () => void;
@@ -23,9 +24,10 @@ interface ListProps {
   keyExtractor: (item: ReaderPage) => string;
 }
 let mockList: ListProps;
+type Layout = { x: number; y: number; width: number; height: number };
 const mockHandle = {
-  scrollToIndex: jest.fn(async () => {}),
-  getLayout: jest.fn(),
+  scrollToIndex: jest.fn((_params: { index: number; animated: boolean }) => Promise.resolve()),
+  getLayout: jest.fn((_index: number): Layout | undefined => undefined),
   getFirstItemOffset: () => 0,
 };
 jest.mock('@shopify/flash-list', () => {
@@ -124,7 +126,9 @@ let addTiming: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   mockAppState = 'active';
-  mockHandle.scrollToIndex.mockClear();
+  mockHandle.scrollToIndex.mockReset();
+  mockHandle.scrollToIndex.mockImplementation(() => Promise.resolve());
+  mockHandle.getLayout.mockReset();
   startView = jest.spyOn(monitoring, 'startView').mockImplementation(noop);
   stopView = jest.spyOn(monitoring, 'stopView').mockImplementation(noop);
   addScrollAction = jest.spyOn(monitoring, 'addScrollAction').mockImplementation(noop);
@@ -136,10 +140,29 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function loaded() {
+/** The cover goes and the list's jump to the start page lands (when it answers at once). */
+async function loaded() {
   act(() => mockList.onLoad());
-  act(() => jest.advanceTimersByTime(500));
+  await act(async () => jest.advanceTimersByTime(500));
 }
+
+const LIST_HEIGHT = 800;
+
+/** The list is LIST_HEIGHT tall, its pages laid out one under another, `heights` long. */
+function layPages(heights: number[] = pages.map(() => LIST_HEIGHT)) {
+  fireEvent(screen.getByTestId('reader-vertical-scroll'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 600, height: LIST_HEIGHT } },
+  });
+  const starts = heights.map((_, i) => heights.slice(0, i).reduce((sum, h) => sum + h, 0));
+  mockHandle.getLayout.mockImplementation((index) =>
+    index < heights.length
+      ? { x: 0, y: starts[index], width: 600, height: heights[index] }
+      : undefined,
+  );
+}
+
+const scrollTo = (y: number) =>
+  act(() => mockList.onScroll({ nativeEvent: { contentOffset: { y } } }));
 
 describe('CanvasVerticalScroll', () => {
   it('opens at the current page under a cover that goes 500 ms after the first drawing', () => {
@@ -150,8 +173,10 @@ describe('CanvasVerticalScroll', () => {
     expect([0, 3].map((i) => mockList.getItemType(pages[i], i))).toEqual(['Normal', 'Double']);
     expect(screen.getByTestId('reader-vertical-loading')).toBeTruthy();
 
-    // Reports while loading are ignored.
-    act(() => mockList.onViewableItemsChanged({ viewableItems: [{ index: 5 }] }));
+    // The list moving under the cover makes no page current.
+    layPages();
+    scrollTo(5 * LIST_HEIGHT);
+    act(() => mockList.onViewableItemsChanged?.({ viewableItems: [{ index: 5 }] }));
     act(() => mockList.onLoad());
     act(() => jest.advanceTimersByTime(499));
     expect(screen.getByTestId('reader-vertical-loading')).toBeTruthy();
@@ -163,15 +188,19 @@ describe('CanvasVerticalScroll', () => {
     expect(mockContext.pagination.updatePageIndex).not.toHaveBeenCalled();
   });
 
-  it('makes the first viewable page current once, and follows pages changed elsewhere', () => {
+  it('makes the page a scroll brings over half the list current once, and follows pages changed elsewhere', async () => {
     mockContext = contextAt(2);
     const { rerender } = render(<CanvasVerticalScroll RenderItemComponent={Item} />);
-    loaded();
+    layPages();
+    await loaded();
     mockHandle.scrollToIndex.mockClear();
     const update = mockContext.pagination.updatePageIndex;
 
-    act(() => mockList.onViewableItemsChanged({ viewableItems: [{ index: 4 }, { index: 3 }] }));
-    act(() => mockList.onViewableItemsChanged({ viewableItems: [{ index: 3 }] }));
+    // Page 3 takes over once it covers half the list, and stays current as it covers more.
+    scrollTo(2 * LIST_HEIGHT + 399);
+    expect(update).not.toHaveBeenCalled();
+    scrollTo(2 * LIST_HEIGHT + 401);
+    scrollTo(3 * LIST_HEIGHT);
     expect(update).toHaveBeenCalledTimes(1);
     expect(update).toHaveBeenCalledWith(3);
 
@@ -184,16 +213,65 @@ describe('CanvasVerticalScroll', () => {
     mockContext = contextAt(6);
     rerender(<CanvasVerticalScroll RenderItemComponent={Item} />);
     expect(mockHandle.scrollToIndex).toHaveBeenCalledWith({ index: 6, animated: false });
-    act(() => mockList.onViewableItemsChanged({ viewableItems: [{ index: 6 }] }));
+    await act(async () => {});
+    scrollTo(6 * LIST_HEIGHT);
     expect(mockContext.pagination.updatePageIndex).not.toHaveBeenCalled();
   });
 
-  it('measures a scroll from the first drag start to the momentum end, drags counted each', () => {
+  it('takes no page from the list while its jump to the start page lands, only from scrolls after', async () => {
+    let land = noop;
+    mockHandle.scrollToIndex.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (land = resolve)),
+    );
+    mockContext = contextAt(3);
+    render(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    layPages();
+    await loaded();
+    expect(screen.queryByTestId('reader-vertical-loading')).toBeNull();
+    const update = mockContext.pagination.updatePageIndex;
+
+    // On its way, the list passes over page 4 and names it.
+    scrollTo(4 * LIST_HEIGHT);
+    act(() => mockList.onViewableItemsChanged?.({ viewableItems: [{ index: 4 }] }));
+    scrollTo(3 * LIST_HEIGHT);
+    expect(update).not.toHaveBeenCalled();
+
+    await act(async () => land());
+    scrollTo(3 * LIST_HEIGHT);
+    expect(update).not.toHaveBeenCalled();
+    scrollTo(3 * LIST_HEIGHT + 500);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith(4);
+  });
+
+  it('keeps the page when pages above size in and the list shifts under it', async () => {
+    mockContext = contextAt(3);
+    render(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    // Pages 0 and 1 are not drawn yet: the list takes them for taller than they are.
+    layPages([1200, 1200, 800, 800, 800, 800, 800, 800]);
+    await loaded();
+    scrollTo(3200);
+    const update = mockContext.pagination.updatePageIndex;
+
+    // They size in: page 3 moves up 800, and the list moves its offset with it so page 3 stays
+    // in place. Its viewable items still come from the offset before the move: page 4.
+    layPages();
+    act(() => mockList.onViewableItemsChanged?.({ viewableItems: [{ index: 4 }] }));
+    scrollTo(3 * LIST_HEIGHT);
+    expect(update).not.toHaveBeenCalled();
+
+    // The reader's own scroll still moves on to page 4.
+    scrollTo(3 * LIST_HEIGHT + 300);
+    expect(update).not.toHaveBeenCalled();
+    scrollTo(3 * LIST_HEIGHT + 500);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith(4);
+  });
+
+  it('measures a scroll from the first drag start to the momentum end, drags counted each', async () => {
     mockContext = contextAt(0);
     render(<CanvasVerticalScroll RenderItemComponent={Item} />);
-    loaded();
-    const scrollTo = (y: number) =>
-      act(() => mockList.onScroll({ nativeEvent: { contentOffset: { y } } }));
+    await loaded();
     jest.advanceTimersByTime(1000);
 
     scrollTo(100);
@@ -216,10 +294,10 @@ describe('CanvasVerticalScroll', () => {
     );
   });
 
-  it('keeps one monitoring view per stretch in the foreground, each carrying the totals so far', () => {
+  it('keeps one monitoring view per stretch in the foreground, each carrying the totals so far', async () => {
     mockContext = contextAt(2);
     const { rerender, unmount } = render(<CanvasVerticalScroll RenderItemComponent={Item} />);
-    loaded();
+    await loaded();
     expect(startView).toHaveBeenCalledTimes(1);
     const [firstKey, name, context] = startView.mock.calls[0];
     expect(firstKey).toMatch(/^ViewerVerticalScrollScreen-[0-9a-f-]{36}$/);

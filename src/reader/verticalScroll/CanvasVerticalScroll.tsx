@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { randomUUID } from 'expo-crypto';
 import {
   useCallback,
@@ -28,6 +28,7 @@ import type { ReaderPage } from '../comic';
 import { Spinner } from '../details';
 import { useViewerContext, type ViewMode } from '../viewer';
 import { PinchGestureDetector, ZoomableView } from '../zoom';
+import { pageInView } from './pageInView';
 import {
   EMPTY_TOTALS,
   blankArea,
@@ -48,8 +49,6 @@ export const SCROLL_ACTION_NAME = 'CanvasVerticalScroll';
 export const LOADING_TIMING_NAME = 'viewer_vertical_scroll_list_loading';
 /** The list settles this long after its first drawing before the cover goes. */
 export const LOADING_SETTLE_MS = 500;
-
-const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50, minimumViewTime: 100 };
 
 const Separator = () => <View style={styles.separator} />;
 const keyExtractor = (page: ReaderPage) => String(page.pageNumber);
@@ -94,13 +93,15 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
   const listRef = useRef<FlashListRef<ReaderPage>>(null);
   const [loading, setLoading] = useState(true);
   const loadingRef = useRef(true);
+  // The canvas's own jumps still under way; the list's position means nothing until they land.
+  const jumpsLanding = useRef(0);
   const [startIndex] = useState(currentPageIndex);
   const lastReported = useRef(startIndex);
   const [listHeight, setListHeight] = useState(0);
   const [zoomed, setZoomed] = useState<{ item: ReaderPage; index: number } | null>(null);
   const modeBeforeZoom = useRef<ViewMode>(viewMode);
 
-  // Monitoring figures: plain holders, so measuring never redraws the list.
+  // Scroll figures: plain holders, so measuring never redraws the list.
   const offset = useRef(0);
   const dragStart = useRef<number | null>(null);
   const scrolledDistance = useRef(0);
@@ -113,9 +114,16 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
   latest.current = { comic, updatePageIndex };
 
   const scrollToIndex = useCallback((index: number) => {
+    const list = listRef.current;
+    if (!list) return;
     // A scroll that the canvas makes itself is not the reader's drag.
     ownScroll.current();
-    listRef.current?.scrollToIndex({ index, animated: false })?.catch(() => {});
+    jumpsLanding.current += 1;
+    const landed = () => {
+      jumpsLanding.current -= 1;
+    };
+    // The list settles over several drawings; it says when it has.
+    Promise.resolve(list.scrollToIndex({ index, animated: false })).then(landed, landed);
   }, []);
 
   const foldMeasuredScroll = useCallback(() => {
@@ -130,20 +138,25 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
     return scroll;
   }, []);
 
-  // 1. The first viewable page becomes current once the list has loaded.
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<ReaderPage>[] }) => {
-      if (loadingRef.current) return;
-      const first = viewableItems
-        .map((token) => token.index)
-        .filter((index): index is number => typeof index === 'number' && index >= 0)
-        .sort((a, b) => a - b)[0];
-      if (first === undefined || first === lastReported.current) return;
-      lastReported.current = first;
-      latest.current.updatePageIndex(first);
-    },
-    [],
-  );
+  // 1. Once loaded, and with no jump of the canvas's own landing, a scroll makes current the page
+  // it brings into view. The page comes from the scroll's own offset: the list's viewable items go
+  // by the offset it last heard of, which lags behind its own corrections as pages above size in.
+  const followScroll = useCallback(() => {
+    const list = listRef.current;
+    if (!list || loadingRef.current || jumpsLanding.current > 0) return;
+    const index = pageInView(
+      offset.current - list.getFirstItemOffset(),
+      listHeight,
+      latest.current.comic.pages.length,
+      (i) => {
+        const layout = list.getLayout(i);
+        return layout && { start: layout.y, length: layout.height };
+      },
+    );
+    if (index === undefined || index === lastReported.current) return;
+    lastReported.current = index;
+    latest.current.updatePageIndex(index);
+  }, [listHeight]);
 
   // 2. A page changed elsewhere (the footer) moves the list, without reporting back.
   useEffect(() => {
@@ -190,8 +203,9 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
       if (dragStart.current !== null) measureBlank();
+      followScroll();
     },
-    [measureBlank],
+    [measureBlank, followScroll],
   );
 
   const phases = useScrollPhases({
@@ -298,8 +312,6 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
           getItemType={getItemType}
           initialScrollIndex={startIndex}
           onLoad={handleLoad}
-          viewabilityConfig={VIEWABILITY}
-          onViewableItemsChanged={onViewableItemsChanged}
           ItemSeparatorComponent={Separator}
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={200}
