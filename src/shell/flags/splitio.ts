@@ -1,6 +1,5 @@
-import { SplitFactory } from '@splitsoftware/splitio/client';
-
 import { settings } from '../../platform/settings';
+import { loadedSplitFactory, loadSplitFactory } from './sdk';
 
 export type FlagClient = SplitIO.IBrowserClient;
 /** SDK settings other than `core`, which `initialize` builds itself. */
@@ -45,6 +44,7 @@ export function localFeatures(text: string = settings.splitFeatures): SplitIO.Mo
   return {};
 }
 
+/** Creates the client for `key`; on web the SDK must have loaded (`initializeInTurn` waits for it). */
 export function initialize(
   authorizationKey: string,
   key: string,
@@ -58,6 +58,8 @@ export function initialize(
     return;
   }
   if (!factory) {
+    const SplitFactory = loadedSplitFactory();
+    if (!SplitFactory) throw new Error('[SplitIO] the SDK has not loaded yet');
     const features =
       authorizationKey === LOCALHOST_SDK_KEY && config.features === undefined
         ? { features: localFeatures() }
@@ -110,7 +112,10 @@ export function initializeInTurn(
   config: FlagSdkConfig = defaultConfig,
   labelsEnabled = true,
 ): Promise<void> {
-  return serialised(async () => initialize(authorizationKey, key, config, labelsEnabled));
+  return serialised(async () => {
+    if (authorizationKey) await loadSplitFactory();
+    initialize(authorizationKey, key, config, labelsEnabled);
+  });
 }
 
 export function destroy(): Promise<void> {
@@ -125,6 +130,7 @@ export function updateConfigs(
 ): Promise<void> {
   return serialised(async () => {
     if (client) await destroyNow();
+    if (authorizationKey) await loadSplitFactory();
     initialize(authorizationKey, key, config, labelsEnabled);
     console.log('[SplitIO] updated with the new configs');
   });
