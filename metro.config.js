@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,5 +15,21 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
     inlineRequires: platform === 'web',
   },
 });
+
+// The popup menu's prebuilt file takes all of 'react-native' as one object; on web it gets one
+// that loads each part on first use.
+const LAZY_REACT_NATIVE = path.join(__dirname, 'src/platform/webShims/lazyReactNative.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native' &&
+    context.originModulePath.includes(
+      `${path.sep}react-native-popup-menu${path.sep}build${path.sep}`,
+    )
+  ) {
+    return { type: 'sourceFile', filePath: LAZY_REACT_NATIVE };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
