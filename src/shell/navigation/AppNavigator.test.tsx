@@ -22,6 +22,11 @@ const mockSetFlagUser = jest.fn(async (_id: string) => {});
 jest.mock('../flags', () => ({
   useFeatureFlagsContext: () => ({ setSplitIoUserId: mockSetFlagUser }),
 }));
+const mockClearUserCache = jest.fn(async () => {});
+jest.mock('../graphql', () => ({
+  ...jest.requireActual('../graphql'),
+  clearUserCache: () => mockClearUserCache(),
+}));
 
 type Answers = Record<string, () => Promise<unknown>>;
 
@@ -161,6 +166,40 @@ describe('AppNavigator', () => {
       }
     },
   );
+
+  it('asks for the home lists alongside UserDetails; a failed check clears the cache only once they have landed', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockAuth.isAuthenticated.mockResolvedValue(true);
+    let lists: () => void = () => {};
+    const prefetch = jest.fn(() => new Promise<void>((resolve) => (lists = resolve)));
+    provideSignedInPrefetch(prefetch);
+    let fail: (error: Error) => void = () => {};
+    try {
+      mount({
+        MinimumVersion: minimum('1.0.0'),
+        UserDetails: () => new Promise((_resolve, reject) => (fail = reject)),
+      });
+      await settle();
+      expect(prefetch).toHaveBeenCalledTimes(1);
+
+      await act(async () => fail(new Error('Unauthorized')));
+      act(() => jest.advanceTimersByTime(500));
+      await settle();
+      // Lists landing after the clear would keep the ended session's data.
+      expect(mockClearUserCache).not.toHaveBeenCalled();
+      expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+
+      await act(async () => lists());
+      act(() => jest.advanceTimersByTime(100));
+      await settle();
+      expect(mockClearUserCache).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Sign In')).toBeTruthy();
+      expect(error).toHaveBeenCalledWith('Error checking authentication', expect.anything());
+    } finally {
+      provideSignedInPrefetch(() => {});
+      error.mockRestore();
+    }
+  });
 
   it('keys the flag client to the signed-in user only once the loading screen has gone', async () => {
     mockSetFlagUser.mockClear();

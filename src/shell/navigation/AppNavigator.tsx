@@ -38,36 +38,35 @@ export function AppNavigator() {
   useConnectivityAlert();
   const processing = useOpeningLinkProcessing();
 
+  // The latest prefetch of the home's lists, and the latest one that has settled.
+  const [prefetching, setPrefetching] = useState<Promise<void>>();
+  const [prefetched, setPrefetched] = useState<Promise<void>>();
   const loadUserDetails = useCallback(async () => {
-    // Only a signed-in user asks for details: the signed-in frame's code loads meanwhile.
+    // Only a signed-in user asks for details: the signed-in frame's code and the home's lists
+    // load meanwhile.
     preloadRouteComponents();
+    const prefetch = prefetchSignedIn(client);
+    setPrefetching(prefetch);
+    void prefetch.then(() => setPrefetched(prefetch));
     try {
       return (await runUserDetails()).data?.me;
     } catch (error) {
       // A later check running the same query cancels this one's request; that check answers.
       if ((error as { name?: unknown } | null)?.name === 'AbortError') return undefined;
+      // A failed check clears the cache: the lists must have landed by then, not land after it.
+      await prefetch;
       throw error;
     }
-  }, [runUserDetails]);
+  }, [client, runUserDetails]);
   // The signed-in user the flag client is still to be keyed to.
   const [flagUserId, setFlagUserId] = useState<string>();
-  // The latest prefetch of the home's lists, and the latest one that has settled.
-  const [prefetching, setPrefetching] = useState<Promise<void>>();
-  const [prefetched, setPrefetched] = useState<Promise<void>>();
-  const onUserDetails = useCallback(
-    (me: AuthUserDetails) => {
-      // The home's lists load during the loading screen's tail.
-      const prefetch = prefetchSignedIn(client);
-      setPrefetching(prefetch);
-      void prefetch.then(() => setPrefetched(prefetch));
-      // The flag client is re-keyed once the loading screen has gone (below): its start-up work
-      // would hold the home back, and only the reader, opened from it, reads a flag.
-      identifyUser(me, async (id) => setFlagUserId(id)).catch((error: unknown) =>
-        console.error('Error identifying the signed-in user', error),
-      );
-    },
-    [client],
-  );
+  const onUserDetails = useCallback((me: AuthUserDetails) => {
+    // The flag client is re-keyed once the loading screen has gone (below): its start-up work
+    // would hold the home back, and only the reader, opened from it, reads a flag.
+    identifyUser(me, async (id) => setFlagUserId(id)).catch((error: unknown) =>
+      console.error('Error identifying the signed-in user', error),
+    );
+  }, []);
   const { checking, signedIn, answered } = useAuthenticationCheck({
     loading,
     isAuthenticated,
