@@ -9,7 +9,12 @@ import { Observable } from 'rxjs';
 import { deviceInfo } from '../../platform/device';
 import { ampli } from '../analytics';
 import { AppNavigator } from './AppNavigator';
-import { provideSignedInPrefetch } from './routeComponents';
+import {
+  getRouteComponent,
+  provideRouteComponents,
+  provideSignedInPrefetch,
+} from './routeComponents';
+import { Screen } from './Screen';
 
 const mockAuth = {
   loading: false,
@@ -198,6 +203,32 @@ describe('AppNavigator', () => {
     } finally {
       provideSignedInPrefetch(() => {});
       error.mockRestore();
+    }
+  });
+
+  it('draws the signed-in frame built during the tail only once: the loading screen going and the flag keying leave it as it is', async () => {
+    mockAuth.isAuthenticated.mockResolvedValue(true);
+    const original = getRouteComponent('SignedInRoot');
+    const drawn = jest.fn();
+    provideRouteComponents({
+      SignedInRoot: () => {
+        drawn();
+        return <Screen testID="HomeTab" />;
+      },
+    });
+    try {
+      mount({ MinimumVersion: minimum('1.0.0'), UserDetails: async () => ({ me }) });
+      await settle();
+      expect(screen.getByTestId('HomeTab', { includeHiddenElements: true })).toBeTruthy();
+      const drawings = drawn.mock.calls.length;
+      act(() => jest.advanceTimersByTime(100));
+      await settle();
+      act(() => jest.runOnlyPendingTimers());
+      await settle();
+      expect(screen.getByTestId('HomeTab')).toBeTruthy();
+      expect(drawn).toHaveBeenCalledTimes(drawings);
+    } finally {
+      provideRouteComponents({ SignedInRoot: original });
     }
   });
 

@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../../signin';
@@ -84,6 +84,12 @@ export function AppNavigator() {
     return () => clearTimeout(timer);
   }, [checking, flagUserId, setSplitIoUserId]);
 
+  // The same elements on every drawing, so that the loading screen's going and the other changes
+  // of this component's state do not draw the whole frame again.
+  const SignedInRoot = getRouteComponent('SignedInRoot');
+  const signedInRoot = useMemo(() => <SignedInRoot />, [SignedInRoot]);
+  const loginScreen = useMemo(() => <LoginScreen />, []);
+
   if (!shown) return null;
 
   const loadingScreen = (
@@ -105,7 +111,6 @@ export function AppNavigator() {
       (signedIn === true && prefetching !== undefined && prefetched === prefetching));
   if ((checking || held) && !builtUnderneath) return loadingScreen;
 
-  const SignedInRoot = getRouteComponent('SignedInRoot');
   // Built anew each time it replaces the loading screen: earlier screens are not kept.
   return (
     <>
@@ -113,8 +118,8 @@ export function AppNavigator() {
         <NavigationRoot>
           {/* The dialog stands over the whole page: it waits until the loading screen has gone. */}
           {updateRequired && !checking && <UpdateAppModal />}
-          {signedIn === true && <SignedInRoot />}
-          {signedIn === false && <LoginScreen />}
+          {signedIn === true && signedInRoot}
+          {signedIn === false && loginScreen}
         </NavigationRoot>
       </View>
       {checking && <View style={StyleSheet.absoluteFill}>{loadingScreen}</View>}
