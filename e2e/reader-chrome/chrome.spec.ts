@@ -9,6 +9,7 @@ import {
   footerLabel,
   openComic,
   recordOperations,
+  settledFooterLabel,
   signIn,
   sliderPoint,
   swappedPairs,
@@ -118,8 +119,7 @@ test.describe('footer slider', () => {
     const before = currentPageIds(operations).length;
     let held = { k: 0, n: 0 };
     await dragThumbTo(page, 8, 24, async () => {
-      await page.waitForTimeout(200);
-      held = await footerLabel(page);
+      held = await settledFooterLabel(page);
     });
     // A long touch drag can fall a step short of its aim; what counts is that the mirrored label
     // and thumb agree.
@@ -149,14 +149,7 @@ test('vertical scroll: the footer chevrons scroll the list', async ({ page }) =>
   await expect(page.getByTestId('reader-vertical-loading')).toHaveCount(0, { timeout: 15_000 });
 
   // The list settles on its start page first (what covers it becomes current): wait until it has.
-  let shown = await footerLabel(page);
-  for (let guard = 0; guard < 20; guard += 1) {
-    await page.waitForTimeout(500);
-    const again = await footerLabel(page);
-    if (again.k === shown.k) break;
-    shown = again;
-  }
-  const { k, n } = shown;
+  const { k, n } = await settledFooterLabel(page, 500);
   const forward = k < n;
   const start = await listScroll(page);
   await footer(page)

@@ -92,6 +92,21 @@ export async function footerLabel(page: Page): Promise<{ k: number; n: number }>
   return { k, n };
 }
 
+/** The footer's label once it has stopped changing: a busy page may still be taking moves in. */
+export async function settledFooterLabel(
+  page: Page,
+  intervalMs = 100,
+): Promise<{ k: number; n: number }> {
+  let last = await footerLabel(page);
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(intervalMs);
+    const now = await footerLabel(page);
+    if (now.k === last.k && now.n === last.n) return now;
+    last = now;
+  }
+  return last;
+}
+
 async function box(page: Page, testId: string) {
   const found = await page.getByTestId(testId).boundingBox();
   if (!found) throw new Error(`${testId} is not drawn`);
