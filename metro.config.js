@@ -13,6 +13,8 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   transform: {
     experimentalImportSupport: true,
     inlineRequires: platform === 'web',
+    // Each inlined import is looked up once, not on every use in code that runs often (drawing).
+    unstable_memoizeInlineRequires: platform === 'web',
   },
 });
 
