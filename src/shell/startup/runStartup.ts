@@ -1,12 +1,13 @@
-import { setConfig } from '../../../signin';
+import { setConfig, TokenManager } from '../../../signin';
 import { settings } from '../../platform/settings';
 import { ampli } from '../analytics';
 import { APP_VERSION } from '../constants';
 import { runWhenQuiet } from '../../platform/idle';
 import { initializeInTurn as initializeFlags } from '../flags';
+import { preloadRouteComponents } from '../navigation/routeComponents';
 import { buildAuthConfig } from './ConfigDefault';
 import { getDeviceUniqueId } from './getDeviceUniqueId';
-import { startTokenLoad } from './tokenLoad';
+import { startTokenLoad, whenTokenLoaded } from './tokenLoad';
 
 function loadAnalytics(uniqueId: string | undefined): void {
   if (ampli.isLoaded) return;
@@ -42,6 +43,11 @@ export async function runStartup(): Promise<void> {
   loadAnalytics(uniqueId);
   setConfig(buildAuthConfig());
   void startTokenLoad();
+  // A stored session will most likely be signed in: the signed-in frame's code starts loading
+  // (and the browser parsing it) while the app starts, not once the check runs.
+  void whenTokenLoaded().then(() => {
+    if (TokenManager.accessToken) preloadRouteComponents();
+  });
   // No screen before sign-in reads a flag, and signing in re-keys the client (creating it if it
   // is not there yet): the web build starts it once the first screen's work is done.
   runWhenQuiet(() => startFeatureFlags(uniqueId));

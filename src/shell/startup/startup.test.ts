@@ -4,6 +4,7 @@ import { ampli } from '../analytics';
 import { initializeInTurn as initializeFlags } from '../flags';
 import { buildAuthConfig, ConfigDefault } from './ConfigDefault';
 import { runStartup } from './runStartup';
+import { preloadRouteComponents } from '../navigation/routeComponents';
 import { whenTokenLoaded } from './tokenLoad';
 
 jest.mock('../../platform/settings', () => ({
@@ -23,6 +24,7 @@ jest.mock('../../../signin', () => ({
 }));
 
 jest.mock('../flags', () => ({ initializeInTurn: jest.fn() }));
+jest.mock('../navigation/routeComponents', () => ({ preloadRouteComponents: jest.fn() }));
 
 const steps: string[] = [];
 let loaded = false;
@@ -166,6 +168,35 @@ describe('runStartup', () => {
     await waiting;
     expect(console.error).toHaveBeenCalledWith('Unable to read the stored tokens');
   });
+
+  it.each([
+    ['a stored token', 'stored-access-token', 1],
+    ['no stored token', null, 0],
+  ])(
+    'starts loading the signed-in frame early only when the token load finds a session: %s',
+    async (_case, token, preloads) => {
+      let finish: () => void = () => {};
+      jest.mocked(TokenManager.initialize).mockImplementation(
+        () =>
+          new Promise<void>((resolve) => {
+            finish = () => {
+              TokenManager.accessToken = token;
+              resolve();
+            };
+          }),
+      );
+      try {
+        await runStartup();
+        await flush();
+        expect(preloadRouteComponents).not.toHaveBeenCalled();
+        finish();
+        await flush();
+        expect(preloadRouteComponents).toHaveBeenCalledTimes(preloads);
+      } finally {
+        TokenManager.accessToken = null;
+      }
+    },
+  );
 
   it('logs "[SplitIO] Initialization error" and goes on when the flag client throws', async () => {
     const failure = new Error('bad key');
