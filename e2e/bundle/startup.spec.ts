@@ -103,13 +103,20 @@ test('the signed-in frame arrives after the login screen, the loading screen sho
   await expect(page.getByTestId('LoadingScreen').last()).toBeVisible();
   await expect(page.getByTestId('HomeTab')).toHaveCount(0);
   // The loading screen's gradient is the view around its content, drawn once it has its size.
+  // Read in one go: when the tail ends, the last loading screen becomes the frame's own, which
+  // draws the same gradient.
   const around = '[data-testid="LoadingScreen"] >> nth=-1 >> xpath=..';
+  let drawn: Gradient | undefined;
   await expect
-    .poll(() =>
-      page.locator(around).evaluate((element) => getComputedStyle(element).backgroundImage),
-    )
-    .toContain('linear-gradient');
-  const drawn = await backgroundOf(page, around);
+    .poll(async () => {
+      const css = await page
+        .locator(around)
+        .evaluate((element) => getComputedStyle(element).backgroundImage);
+      drawn = css.includes('linear-gradient') ? parseGradient(css) : undefined;
+      return drawn !== undefined;
+    })
+    .toBe(true);
+  if (!drawn) throw new Error('the loading screen drew no gradient');
   const painted = await staticSplash(page);
   expect(drawn.stops).toEqual(painted.stops);
   expect(drawn.angle).toBeCloseTo(painted.angle, 2);

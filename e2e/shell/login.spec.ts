@@ -15,7 +15,8 @@ test.describe('cold start without a token', () => {
     ]) {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
-    expect(await shownScreens(page)).toEqual(['LoadingScreen', 'LoginScreen']);
+    // Built under the loading screen during its tail: polled until that has gone.
+    await expect.poll(() => shownScreens(page)).toEqual(['LoadingScreen', 'LoginScreen']);
   });
 
   test('a comic link while signed out stays on the login screen', async ({ page }) => {

@@ -27,8 +27,10 @@ test('signing in through the popup lands on the signed-in root without the login
   await expect(page.getByTestId('LoadingScreen')).toHaveCount(0);
   const before = (await shownScreens(page)).length;
   await signInThroughPopup(page, users.reader);
-  await expect(page.getByTestId('HomeTab')).toBeVisible();
-  expect((await shownScreens(page)).slice(before)).toEqual(['LoadingScreen', 'HomeTab']);
+  // The frame is built under the loading screen during its tail: polled until that has gone.
+  await expect
+    .poll(async () => (await shownScreens(page)).slice(before))
+    .toEqual(['LoadingScreen', 'HomeTab']);
 });
 
 test('a reload keeps the user signed in; the loading screen stays until UserDetails answers', async ({
@@ -48,8 +50,7 @@ test('a reload keeps the user signed in; the loading screen stays until UserDeta
   await page.waitForTimeout(1_000);
   await expect(page.getByTestId('LoadingScreen')).toBeVisible();
   answer();
-  await expect(page.getByTestId('HomeTab')).toBeVisible();
-  expect(await shownScreens(page)).toEqual(['LoadingScreen', 'HomeTab']);
+  await expect.poll(() => shownScreens(page)).toEqual(['LoadingScreen', 'HomeTab']);
 });
 
 test('a comic link while signed in opens the reader for that comic', async ({ page }) => {
