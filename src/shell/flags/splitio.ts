@@ -102,6 +102,12 @@ async function destroyNow(): Promise<void> {
   console.log('[SplitIO] destroyed');
 }
 
+/** `initialize` once the SDK has loaded (on web it is a part of its own); no key needs no SDK. */
+async function initializeLoaded(...args: Parameters<typeof initialize>): Promise<void> {
+  if (args[0]) await loadSplitFactory();
+  initialize(...args);
+}
+
 /**
  * `initialize` in turn with re-keyings and destroys: started late, it leaves a client that a
  * re-keying made first as it is.
@@ -112,10 +118,7 @@ export function initializeInTurn(
   config: FlagSdkConfig = defaultConfig,
   labelsEnabled = true,
 ): Promise<void> {
-  return serialised(async () => {
-    if (authorizationKey) await loadSplitFactory();
-    initialize(authorizationKey, key, config, labelsEnabled);
-  });
+  return serialised(() => initializeLoaded(authorizationKey, key, config, labelsEnabled));
 }
 
 export function destroy(): Promise<void> {
@@ -130,8 +133,7 @@ export function updateConfigs(
 ): Promise<void> {
   return serialised(async () => {
     if (client) await destroyNow();
-    if (authorizationKey) await loadSplitFactory();
-    initialize(authorizationKey, key, config, labelsEnabled);
+    await initializeLoaded(authorizationKey, key, config, labelsEnabled);
     console.log('[SplitIO] updated with the new configs');
   });
 }
