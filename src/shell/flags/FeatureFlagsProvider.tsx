@@ -56,11 +56,35 @@ export function FeatureFlagsProvider({ children }: { children?: ReactNode }) {
     };
   }, [client]);
 
-  const isFeatureFlagEnabled = useCallback(
-    (name: FeatureFlag) =>
-      isReady && client !== undefined && client.getTreatment(name) === FEATURE_FLAG_TREATMENTS.ON,
-    [isReady, client],
-  );
+  // A change of the flags' definitions: the treatments are read again.
+  const [definitions, setDefinitions] = useState(0);
+  useEffect(() => {
+    if (!client) return;
+    const onUpdate = () => setDefinitions((count) => count + 1);
+    client.on(client.Event.SDK_UPDATE, onUpdate);
+    return () => {
+      client.off(client.Event.SDK_UPDATE, onUpdate);
+    };
+  }, [client]);
+
+  // The SDK evaluates (and records an impression) on every call, and flags are read in drawing
+  // code such as the reader's page turns: each treatment is read once per client and definitions.
+  const isFeatureFlagEnabled = useMemo(() => {
+    const known = new Map<FeatureFlag, boolean>();
+    return (name: FeatureFlag) => {
+      let enabled = known.get(name);
+      if (enabled === undefined) {
+        enabled =
+          isReady &&
+          client !== undefined &&
+          client.getTreatment(name) === FEATURE_FLAG_TREATMENTS.ON;
+        known.set(name, enabled);
+      }
+      return enabled;
+    };
+    // `definitions` only marks that the cached treatments are stale.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isReady, client, definitions]);
 
   const setSplitIoUserId = useCallback(async (id: string) => {
     const rekey = ++lastRekey.current;

@@ -18,12 +18,15 @@ import { localFeatures } from './splitio';
 // A stand-in for the SDK: clients become ready only when a test says so.
 interface MockClient {
   key: string;
-  Event: { SDK_READY: string };
+  Event: { SDK_READY: string; SDK_UPDATE: string };
   destroyed: boolean;
   ready(): void;
+  /** The service changed the flags' definitions. */
+  update(): void;
   once(event: string, listener: () => void): void;
+  on(event: string, listener: () => void): void;
   off(event: string, listener: () => void): void;
-  getTreatment(name: string): string;
+  getTreatment: jest.Mock<string, [string]>;
   destroy: jest.Mock<Promise<void>, []>;
 }
 
@@ -37,15 +40,21 @@ jest.mock('@splitsoftware/splitio/client', () => ({
       client: (key: string = config.core.key) => {
         const existing = byKey.get(key);
         if (existing) return existing;
-        const listeners = new Set<() => void>();
+        const listeners = new Map<string, Set<() => void>>();
+        const of = (event: string) => {
+          if (!listeners.has(event)) listeners.set(event, new Set());
+          return listeners.get(event)!;
+        };
         const client: MockClient = {
           key,
-          Event: { SDK_READY: 'init::ready' },
+          Event: { SDK_READY: 'init::ready', SDK_UPDATE: 'state::update' },
           destroyed: false,
-          ready: () => listeners.forEach((listener) => listener()),
-          once: (_event, listener) => listeners.add(listener),
-          off: (_event, listener) => listeners.delete(listener),
-          getTreatment: (name) => mockTreatments[key]?.[name] ?? 'control',
+          ready: () => of('init::ready').forEach((listener) => listener()),
+          update: () => of('state::update').forEach((listener) => listener()),
+          once: (event, listener) => of(event).add(listener),
+          on: (event, listener) => of(event).add(listener),
+          off: (event, listener) => of(event).delete(listener),
+          getTreatment: jest.fn((name: string) => mockTreatments[key]?.[name] ?? 'control'),
           destroy: jest.fn(async () => {
             client.destroyed = true;
             listeners.clear();
@@ -177,6 +186,22 @@ describe('flags', () => {
     const { result } = renderFlags();
     expect(result.current.vertical).toBe(enabled);
     expect(result.current.rightToLeft).toBe(false);
+  });
+
+  it('are evaluated once per definitions, and follow a change of them', () => {
+    mockTreatments['device-1'] = { [VS]: 'on' };
+    initialize('sdk-key', 'device-1');
+    act(() => mockClients[0].ready());
+    const { result, rerender } = renderFlags();
+    rerender({});
+    rerender({});
+    expect(result.current.vertical).toBe(true);
+    expect(mockClients[0].getTreatment.mock.calls.filter(([name]) => name === VS)).toHaveLength(1);
+
+    mockTreatments['device-1'] = { [VS]: 'off', [RTL]: 'on' };
+    act(() => mockClients[0].update());
+    expect(result.current.vertical).toBe(false);
+    expect(result.current.rightToLeft).toBe(true);
   });
 });
 
