@@ -328,6 +328,47 @@ describe('useComicPagination: going to a page', () => {
   });
 });
 
+describe('useComicPagination: a new list of pages', () => {
+  /** p2, shown at panel 1 of 3, in a comic of five pages; then the comic's pages become `ids`. */
+  async function replacePages(ids: string[]) {
+    const api = recordingApi();
+    const first = makeComic([{}, {}, { panels: 3 }, {}, {}], { currentPageId: 'p2' });
+    const view = renderHook(
+      ({ comic }: { comic: ReaderComic }) => useComicPagination(comic, true, { isTablet: false }),
+      {
+        wrapper: api.wrapper,
+        initialProps: { comic: first },
+      },
+    );
+    act(() => view.result.current.paginate(1, false));
+    const byId = new Map(first.pages.map((page) => [page.id, page]));
+    const pages = ids.map((id) => ({ ...(byId.get(id) ?? { ...first.pages[0], id }) }));
+    view.rerender({ comic: { ...first, pages } });
+    await settle();
+    return { result: view.result, api };
+  }
+
+  it.each([
+    ['the same pages in a new order follow the page shown', ['p0', 'p2', 'p1', 'p4', 'p3'], 1],
+    ['the same pages anew, in their order, keep the place', ['p0', 'p1', 'p2', 'p3', 'p4'], 2],
+    ['pages without the one shown keep the place', ['p0', 'p1', 'x2', 'p3', 'p4'], 2],
+  ])('%s, at the same panel, telling the server nothing', async (_, ids, index) => {
+    const { result, api } = await replacePages(ids);
+    expect(result.current.currentPageIndex).toBe(index);
+    expect(result.current.currentPanel).toBe(1);
+    expect(api.currentPages).toEqual([]);
+  });
+
+  it('steps on from the place the new order gave the page', async () => {
+    const { result, api } = await replacePages(['p0', 'p2', 'p1', 'p4', 'p3']);
+    act(() => result.current.paginate(1, true));
+    await settle();
+    expect(result.current.currentPageIndex).toBe(2);
+    expect(result.current.currentUri).toBe('https://img.test/p1.png');
+    expect(api.currentPages).toEqual(['p1']);
+  });
+});
+
 describe('useComicPagination: spreads', () => {
   it.each([
     ['the current page is a spread', [{}, spread, {}], 'p1', true, true],

@@ -65,6 +65,16 @@ export function useComicPagination(
     setPosition(next);
   }, []);
 
+  // The same pages in a new order (the right-to-left flag settling once the comic is shown) keep
+  // the page on screen: the position follows it, and the server, told already, is not told again.
+  const [orderedPages, setOrderedPages] = useState(pages);
+  if (orderedPages !== pages) {
+    setOrderedPages(pages);
+    const shownId = orderedPages[position.pageIndex]?.id;
+    const index = pages.findIndex((page) => page.id === shownId);
+    if (index >= 0 && index !== position.pageIndex) move({ ...position, pageIndex: index });
+  }
+
   const pagesRef = useRef(pages);
   pagesRef.current = pages;
   const lastPageIndex = pages.length - 1;

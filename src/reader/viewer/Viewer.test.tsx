@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ampli } from '../../shell/analytics';
+import { ReadingOrientation } from '../../shell/constants';
 import { storage } from '../../shell/store';
 import { USER_LIBRARY_COMIC_TYPE_QUERY, type UserComicType } from '../comic';
 import { fileDownloadService } from '../offline';
@@ -24,6 +25,12 @@ jest.mock('./ReaderParts', () => ({
       </Text>
     );
   },
+}));
+// The right-to-left slider flag as the flag client reads it at each drawing.
+let mockRightToLeftFlag = false;
+jest.mock('../../shell/flags', () => ({
+  ...jest.requireActual('../../shell/flags'),
+  useFeatureFlag: () => ({ isEnabled: mockRightToLeftFlag }),
 }));
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
@@ -103,7 +110,7 @@ function mount(answer: () => unknown, cached?: UserComicType) {
     });
   }
   const navigation = { goBack: jest.fn(), canGoBack: () => true };
-  render(
+  const tree = () => (
     <SafeAreaProvider initialMetrics={metrics}>
       <api.wrapper>
         <Viewer
@@ -111,14 +118,16 @@ function mount(answer: () => unknown, cached?: UserComicType) {
           navigation={navigation}
         />
       </api.wrapper>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return { queries, navigation };
+  const view = render(tree());
+  return { queries, navigation, sent: api.currentPages, redraw: () => view.rerender(tree()) };
 }
 
 const fetchMock = jest.fn();
 
 beforeEach(() => {
+  mockRightToLeftFlag = false;
   for (const key of storage.getAllKeys()) storage.delete(key);
   jest.spyOn(ampli, 'readerModeLaunched').mockReturnValue({ promise: Promise.resolve() });
   jest.spyOn(ampli, 'readerViewModeUsed').mockReturnValue({ promise: Promise.resolve() });
@@ -213,6 +222,27 @@ describe('Viewer', () => {
     mount(() => ({ userComicType: record({ smartPagesUrl: 'https://img.test/panels.json' }) }));
     expect(await screen.findByText('Night Shift|page-2|1,2,3,4|panels:1')).toBeTruthy();
   });
+
+  // The flag client is keyed to the user after start-up: the flag can change once the comic is
+  // shown, and the order of its pages, like the footer's slider, follows it.
+  it.each([
+    ['on', false, '1,3,2,4', true, '1,2,3,4'],
+    ['off', true, '1,2,3,4', false, '1,3,2,4'],
+  ])(
+    'puts a right-to-left comic in the order for the flag turned %s after it opened, on the same page',
+    async (_, before, opened, after, reordered) => {
+      mockRightToLeftFlag = before;
+      const { sent, redraw } = mount(() => ({
+        userComicType: record({ readingOrientation: ReadingOrientation.RIGHT_TO_LEFT }),
+      }));
+      expect(await screen.findByText(`Night Shift|page-2|${opened}|panels:0`)).toBeTruthy();
+      mockRightToLeftFlag = after;
+      redraw();
+      expect(await screen.findByText(`Night Shift|page-2|${reordered}|panels:0`)).toBeTruthy();
+      expect(sent).toEqual([]);
+      expect(ampli.readerModeLaunched).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['the query fails', () => Promise.reject(new Error('offline'))],

@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ampli } from '../../shell/analytics';
@@ -8,6 +8,7 @@ import { AMPLITUDE_SOURCE_APP } from '../../shell/constants';
 import { FeatureFlags, useFeatureFlag } from '../../shell/flags';
 import { RouteName, Screen, type ViewerStackParamList } from '../../shell/navigation';
 import {
+  formatPagesByReadingOrientation,
   prepareComic,
   toServerComic,
   useUserLibraryComicTypeQuery,
@@ -48,6 +49,18 @@ function readCopy(comicId: string): ReaderComic | undefined {
   }
 }
 
+/** A comic prepared in the server's order, with its pages after the cover in reading order. */
+function inReadingOrder(comic: ReaderComic, isRightToLeftViewEnabled: boolean): ReaderComic {
+  const [cover, ...pages] = comic.pages;
+  if (!cover) return comic;
+  const ordered = formatPagesByReadingOrientation({
+    pages,
+    readingOrientation: comic.readingOrientation,
+    isRightToLeftViewEnabled,
+  });
+  return { ...comic, pages: [cover, ...ordered] };
+}
+
 /** The reader screen: the comic from its offline copy, or from the API, prepared and shown. */
 export function Viewer({ route, navigation }: ViewerProps) {
   const comicId = String(route.params?.comicId ?? '');
@@ -55,7 +68,17 @@ export function Viewer({ route, navigation }: ViewerProps) {
 
   // Read once, when the screen is first shown: an offline copy is used exactly as stored.
   const [copy] = useState(() => readCopy(comicId));
-  const [comic, setComic] = useState<ReaderComic | undefined>(copy);
+  // The copy, or the API's comic prepared in the server's order. The flag that orders its pages
+  // can settle after the comic is shown (the flag client is keyed to the user after start-up),
+  // so the order follows the flag as it stands, as the footer's slider does.
+  const [source, setSource] = useState<ReaderComic | undefined>(copy);
+  const comic = useMemo(
+    () =>
+      source === undefined || source === copy
+        ? source
+        : inReadingOrder(source, isRightToLeftViewEnabled),
+    [source, copy, isRightToLeftViewEnabled],
+  );
   const [serverComic, setServerComic] = useState<ServerComic | undefined>(undefined);
   // The answer the comic was prepared from: a cached answer is followed by the network's.
   const [preparedFrom, setPreparedFrom] = useState<unknown>(undefined);
@@ -78,8 +101,6 @@ export function Viewer({ route, navigation }: ViewerProps) {
     if (!hasComic) leave(navigationRef.current);
   }, [error, hasComic]);
 
-  const flagRef = useRef(isRightToLeftViewEnabled);
-  flagRef.current = isRightToLeftViewEnabled;
   useEffect(() => {
     if (!data) return;
     const record = data.userComicType;
@@ -89,12 +110,13 @@ export function Viewer({ route, navigation }: ViewerProps) {
       return;
     }
     let current = true;
-    // A document that cannot be fetched opens the comic without panels.
-    prepareComic(record, flagRef.current, { withoutPanelsOnFailure: true })
+    // A document that cannot be fetched opens the comic without panels. The flag on keeps the
+    // server's order, which `inReadingOrder` arranges.
+    prepareComic(record, true, { withoutPanelsOnFailure: true })
       .then((prepared) => {
         if (!current) return;
         setServerComic(toServerComic(record));
-        setComic(prepared);
+        setSource(prepared);
         setPreparedFrom(data);
       })
       .catch((failure: unknown) => {
@@ -117,17 +139,17 @@ export function Viewer({ route, navigation }: ViewerProps) {
   // replaces before it is drawn is not a launch of its own.
   const launched = useRef<ReaderComic | undefined>(undefined);
   useEffect(() => {
-    if (!ready || !comic || launched.current === comic) return;
-    launched.current = comic;
+    if (!ready || !source || launched.current === source) return;
+    launched.current = source;
     ampli.readerModeLaunched({
-      comic_type_id: comic.comicTypeId,
-      comic_type_name: comic.name,
+      comic_type_id: source.comicTypeId,
+      comic_type_name: source.name,
       page_name: route.name ?? RouteName.ViewerScreen,
       source_app: AMPLITUDE_SOURCE_APP,
     });
     // Sent for each comic that is set, not for each change of the route object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [comic, ready]);
+  }, [source, ready]);
 
   if (!ready) return <ViewerSpinner />;
   shown.current = true;
