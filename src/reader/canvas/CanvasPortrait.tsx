@@ -14,6 +14,9 @@ export interface CanvasPortraitProps {
   onTouchEnd: SwipeHandlers['onTouchEnd'];
 }
 
+// One element for every drawing, so the zoom layer around it is not drawn again at a page turn.
+const PAGE = <Canvas />;
+
 /** A portrait window: the current panel in guided reading, else the zoomable page. */
 export function CanvasPortrait({ onTouchStart, onTouchEnd }: CanvasPortraitProps) {
   const { isSmartPanelActivated, hasSmartPanels } = useViewerContext();
@@ -25,13 +28,7 @@ export function CanvasPortrait({ onTouchStart, onTouchEnd }: CanvasPortraitProps
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
     >
-      {guided ? (
-        <CanvasWithPanel />
-      ) : (
-        <ZoomableView>
-          <Canvas />
-        </ZoomableView>
-      )}
+      {guided ? <CanvasWithPanel /> : <ZoomableView>{PAGE}</ZoomableView>}
     </TouchSurface>
   );
 }

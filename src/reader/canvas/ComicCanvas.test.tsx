@@ -23,7 +23,10 @@ jest.mock('../analytics', () => ({
 }));
 
 let mockContext: ViewerContextValue;
-jest.mock('../viewer', () => ({ useViewerContext: () => mockContext }));
+jest.mock('../viewer', () => ({
+  useViewerContext: () => mockContext,
+  useViewerControls: () => mockContext,
+}));
 
 const noop = () => {};
 
@@ -77,6 +80,7 @@ function contextFor(overrides: Partial<ViewerContextValue> = {}, index = 0): Vie
     viewerMode: ViewerMode.SINGLE,
     isLastPanel: true,
     toggleViewMode: jest.fn(),
+    getPagination: () => mockContext.pagination,
     ...overrides,
     pagination: {
       firstPageIndex: 0,
@@ -233,6 +237,20 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
       expect.objectContaining({ page_id: 'page-5', page_number: 6, is_smart_panel_toggled: true }),
     );
     expect(mockAnalytics.bumpViewedPageCounter).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not report the page again when a new page order only moves it', () => {
+    const comic = comicOf(6, ReadingOrientation.RIGHT_TO_LEFT);
+    mockContext = contextFor({ comic }, 2);
+    const { rerender } = render(<ComicCanvas />);
+    expect(pageReached).toHaveBeenCalledTimes(1);
+
+    // page-2 from the third place to the second, as the pairs of a right-to-left comic swap.
+    const [cover, a, b, c, d, e] = comic.pages;
+    mockContext = contextFor({ comic: { ...comic, pages: [cover, b, a, d, c, e] } }, 1);
+    rerender(<ComicCanvas />);
+    expect(pageReached).toHaveBeenCalledTimes(1);
+    expect(mockAnalytics.bumpViewedPageCounter).toHaveBeenCalledTimes(1);
   });
 
   it('reports the start page before the reading mode is restored, under the spinner', () => {

@@ -87,16 +87,19 @@ export function ComicCanvas() {
     isScrolling,
   });
 
-  // Each page reached, from the start page on (before the reading mode is restored too).
-  const reached = useRef({ comic, isSmartPanelActivated, bumpViewedPageCounter });
-  reached.current = { comic, isSmartPanelActivated, bumpViewedPageCounter };
+  // Each page reached, from the start page on (before the reading mode is restored too). Keyed by
+  // the page, not its place: the same page moved by a new page order is not reached again.
+  const reached = useRef({ comic, isSmartPanelActivated, bumpViewedPageCounter, currentPageIndex });
+  reached.current = { comic, isSmartPanelActivated, bumpViewedPageCounter, currentPageIndex };
+  const currentPageId = pages[currentPageIndex]?.id;
   useEffect(() => {
     const {
       comic: open,
       isSmartPanelActivated: guided,
       bumpViewedPageCounter: bump,
+      currentPageIndex: index,
     } = reached.current;
-    const page = open.pages?.[currentPageIndex];
+    const page = open.pages?.[index];
     if (!page) return;
     ampli.readerModePageReached({
       comic_type_id: open.comicTypeId,
@@ -108,7 +111,7 @@ export function ComicCanvas() {
       source_app: AMPLITUDE_SOURCE_APP,
     });
     bump();
-  }, [currentPageIndex]);
+  }, [currentPageId]);
 
   const bumpZooms = useRef(bumpZoomsCounter);
   bumpZooms.current = bumpZoomsCounter;

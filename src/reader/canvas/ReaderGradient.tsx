@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../kit';
 
-/** The dark vertical gradient that every reading canvas stands on. */
-export function ReaderGradient() {
+/** The dark vertical gradient that every reading canvas stands on; a page turn leaves it be. */
+export const ReaderGradient = memo(function ReaderGradient() {
   return (
     <LinearGradient
       pointerEvents="none"
@@ -12,4 +13,4 @@ export function ReaderGradient() {
       style={StyleSheet.absoluteFill}
     />
   );
-}
+});

@@ -11,7 +11,11 @@ import { ModalBackdrop } from './ModalBackdrop';
 let mockIsTablet = false;
 const mockSheetProps: { current?: Record<string, unknown> } = {};
 
-jest.mock('../viewer', () => ({ useViewerContext: jest.fn() }));
+// The parts that leave the position alone read the same test state.
+jest.mock('../viewer', () => {
+  const useViewerContext = jest.fn();
+  return { useViewerContext, useViewerControls: () => useViewerContext() };
+});
 jest.mock('../../shell/constants', () => {
   const mocked = { ...jest.requireActual('../../shell/constants'), __esModule: true };
   Object.defineProperty(mocked, 'IS_TABLET', { get: () => mockIsTablet });

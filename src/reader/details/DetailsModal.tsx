@@ -7,7 +7,7 @@ import { palette } from '../../kit';
 import { IS_TABLET } from '../../shell/constants';
 import { useComicDownloadContext } from '../download';
 import { TOP_BAR_Z_INDEX } from '../modes';
-import { useViewerContext } from '../viewer';
+import { useViewerControls } from '../viewer';
 import { ComicDetailsContent } from './ComicDetailsContent';
 import { ComicDetailsFooter } from './ComicDetailsFooter';
 import { ComicDetailsModal } from './ComicDetailsModal';
@@ -23,7 +23,7 @@ function useDownloadActions() {
 /** Tablets: a floating panel over a dim layer, below the top bar. */
 function TabletDetails() {
   const { comic, showDetailsModal, setShowDetailsModal, setIsDisableDetailsModal } =
-    useViewerContext();
+    useViewerControls();
   const insets = useSafeAreaInsets();
   const actions = useDownloadActions();
   if (!showDetailsModal) return null;
@@ -62,7 +62,7 @@ function TabletDetails() {
 /** Phones: the "ComicInfo" sheet, presented by the top bar. */
 function PhoneDetails() {
   const { comic, bottomSheetModalRef, setShowDetailsModal, setIsDisableDetailsModal } =
-    useViewerContext();
+    useViewerControls();
   const insets = useSafeAreaInsets();
   const actions = useDownloadActions();
   return (

@@ -8,7 +8,11 @@ import { InfoFillIcon } from './InfoFillIcon';
 import { InfoIcon } from './InfoIcon';
 import { ViewerHeader } from './ViewerHeader';
 
-jest.mock('../viewer', () => ({ useViewerContext: jest.fn() }));
+// The parts that leave the position alone read the same test state.
+jest.mock('../viewer', () => {
+  const useViewerContext = jest.fn();
+  return { useViewerContext, useViewerControls: () => useViewerContext() };
+});
 jest.mock('../modeMenu', () => ({ ViewerModePopUpMenu: () => null }));
 jest.mock('../downloadButton', () => ({ DownloadButton: () => null, XIcon: () => null }));
 jest.mock('@gorhom/bottom-sheet', () => ({ useBottomSheetModal: jest.fn() }));

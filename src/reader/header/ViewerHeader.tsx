@@ -5,7 +5,7 @@ import { palette, Text } from '../../kit';
 import { IS_TABLET, OrientationTypes, useGetOrientation } from '../../shell/constants';
 import { DownloadButton, XIcon } from '../downloadButton';
 import { ViewerModePopUpMenu } from '../modeMenu';
-import { useViewerContext } from '../viewer';
+import { useViewerControls } from '../viewer';
 import { TOP_BAR_HEIGHT, TOP_BAR_Z_INDEX } from '../modes';
 import { InfoFillIcon } from './InfoFillIcon';
 import { InfoIcon } from './InfoIcon';
@@ -25,7 +25,7 @@ export function ViewerHeader({ navigation }: ViewerHeaderProps) {
     isDisableDetailsModal,
     setIsDisableDetailsModal,
     bottomSheetModalRef,
-  } = useViewerContext();
+  } = useViewerControls();
   const { dismissAll } = useBottomSheetModal();
   const orientation = useGetOrientation();
 

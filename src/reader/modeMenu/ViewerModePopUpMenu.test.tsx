@@ -18,7 +18,11 @@ const { measureInWindow } = jest.requireActual<{ default: { measureInWindow: jes
 let mockIsTablet = false;
 let mockOrientation = 'portrait';
 
-jest.mock('../viewer', () => ({ useViewerContext: jest.fn() }));
+// The parts that leave the position alone read the same test state.
+jest.mock('../viewer', () => {
+  const useViewerContext = jest.fn();
+  return { useViewerContext, useViewerControls: () => useViewerContext() };
+});
 jest.mock('../../shell/flags', () => ({
   ...jest.requireActual('../../shell/flags'),
   useFeatureFlag: jest.fn(() => ({ isEnabled: true })),

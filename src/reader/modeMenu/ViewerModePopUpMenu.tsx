@@ -13,7 +13,7 @@ import {
 import { FeatureFlags, useFeatureFlag } from '../../shell/flags';
 import { ViewerMode } from '../modes';
 import { ReadingModesTooltip, useOrientationChange, ViewerModePopUpMenuIcon } from '../tooltip';
-import { useViewerContext } from '../viewer';
+import { useViewerControls } from '../viewer';
 import { getMenuPosition } from './getMenuPosition';
 import { MenuItemButton } from './MenuItemButton';
 import { ViewerModeGuideReadingIcon } from './ViewerModeGuideReadingIcon';
@@ -59,8 +59,8 @@ export function ViewerModePopUpMenu() {
     isSmartPanelActivated,
     toggleSmartPanelActivated,
     comic,
-    pagination,
-  } = useViewerContext();
+    getPagination,
+  } = useViewerControls();
   const { isEnabled: isVerticalScrollEnabled } = useFeatureFlag(FeatureFlags.VERTICAL_SCROLLING);
   const { width: windowWidth } = useWindowDimensions();
   const orientation = useGetOrientation();
@@ -110,7 +110,7 @@ export function ViewerModePopUpMenu() {
   const handleSelect = (mode: ViewerMode) => {
     setIsMenuShown(false);
     if (mode === viewerMode) return;
-    const page = comic.pages[pagination.currentPageIndex];
+    const page = comic.pages[getPagination().currentPageIndex];
     ampli.readerViewModeChanged({
       comic_type_id: comic.comicTypeId,
       comic_type_name: comic.name,

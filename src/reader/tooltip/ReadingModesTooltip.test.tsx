@@ -8,7 +8,11 @@ import { ViewerMode } from '../modes';
 import { useViewerContext } from '../viewer';
 import { ReadingModesTooltip } from './ReadingModesTooltip';
 
-jest.mock('../viewer', () => ({ useViewerContext: jest.fn() }));
+// The parts that leave the position alone read the same test state.
+jest.mock('../viewer', () => {
+  const useViewerContext = jest.fn();
+  return { useViewerContext, useViewerControls: () => useViewerContext() };
+});
 
 let closed: jest.SpyInstance;
 

@@ -9,7 +9,7 @@ import {
 } from '../../shell/constants';
 import { storage, StorageKeys } from '../../shell/store';
 import { VERTICAL_SCROLL_FEATURE_NAME, ViewerMode } from '../modes';
-import { useViewerContext } from '../viewer';
+import { useViewerControls } from '../viewer';
 import { getArrowPosition, getTooltipPosition, type TooltipTarget } from './tooltipPosition';
 import { useOrientationChange } from './useOrientationChange';
 import { ViewerModePopUpMenuIcon } from './ViewerModePopUpMenuIcon';
@@ -64,7 +64,7 @@ export function ReadingModesTooltip({
   targetClone,
   enabled = true,
 }: ReadingModesTooltipProps) {
-  const { viewerMode } = useViewerContext();
+  const { viewerMode } = useViewerControls();
   const { width: windowWidth } = useWindowDimensions();
   const [isShown, setIsShown] = useState(false);
   const [target, setTarget] = useState<TooltipTarget>({ x: 0, y: 0, width: 0 });

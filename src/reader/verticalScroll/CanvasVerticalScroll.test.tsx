@@ -96,6 +96,7 @@ function contextAt(index: number, overrides: Partial<ViewerContextValue> = {}): 
     setIsZoomActivated: jest.fn(),
     viewerMode: undefined,
     updateViewerMode: noop,
+    getPagination: () => mockContext.pagination,
     ...overrides,
     pagination: {
       firstPageIndex: 0,

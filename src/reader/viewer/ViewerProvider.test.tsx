@@ -9,7 +9,14 @@ import type { ReaderComic } from '../comic';
 import { ViewerMode, ViewerModeStorage } from '../modes';
 import { fileDownloadService } from '../offline';
 import { makeComic, recordingApi } from '../pagination/testing';
-import { fillScreenSize, useViewerContext, ViewerProvider, type ViewerContextValue } from '.';
+import {
+  fillScreenSize,
+  useViewerContext,
+  useViewerControls,
+  ViewerProvider,
+  type ViewerContextValue,
+  type ViewerControls,
+} from '.';
 
 const mockFlags: Record<string, boolean> = {};
 jest.mock('../../shell/flags', () => ({
@@ -169,6 +176,38 @@ describe('ViewerProvider: reading mode', () => {
       expect.objectContaining({ is_smart_panel_toggled: true, page_id: 'p1', page_number: 2 }),
       expect.objectContaining({ is_smart_panel_toggled: false, page_id: 'p1', page_number: 2 }),
     ]);
+  });
+});
+
+describe('ViewerProvider: the parts that leave the position alone', () => {
+  it('are not drawn again by a page turn, and read the position as it stands', async () => {
+    let controls: ViewerControls | undefined;
+    let drawn = 0;
+    function Bar() {
+      controls = useViewerControls();
+      drawn += 1;
+      return null;
+    }
+    mount(
+      makeComic([{}, {}, {}]),
+      <>
+        <Probe />
+        <Bar />
+      </>,
+    );
+    await waitFor(() => expect(seen.viewerMode).toBe(ViewerMode.SINGLE));
+    const before = drawn;
+
+    act(() => seen.pagination.paginate(1, true));
+    act(() => seen.pagination.updatePageIndex(2));
+    expect(seen.pagination.currentPageIndex).toBe(2);
+    expect(drawn).toBe(before);
+    expect(controls?.getPagination().currentPageIndex).toBe(2);
+
+    // What they do read still reaches them.
+    act(() => seen.toggleViewMode());
+    expect(drawn).toBe(before + 1);
+    expect(controls?.viewMode).toBe('IMMERSIVE');
   });
 });
 

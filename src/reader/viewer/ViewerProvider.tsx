@@ -23,7 +23,7 @@ import { TRANSITIONS_CONFIG, ViewerMode, ViewerModeStorage } from '../modes';
 import { fileDownloadService } from '../offline';
 import { useComicPagination, type ComicPagination } from '../pagination';
 import { fillScreenSize, panelRectOf, shapesOf } from './panel';
-import type { ViewerContextValue, ViewMode } from './types';
+import type { ViewerContextValue, ViewerControls, ViewMode } from './types';
 
 const noop = () => {};
 
@@ -72,13 +72,20 @@ export const DEFAULT_VIEWER_CONTEXT: ViewerContextValue = {
   setIsZoomActivated: noop,
   viewerMode: undefined,
   updateViewerMode: noop,
+  getPagination: () => DEFAULT_PAGINATION,
 };
 
 const ViewerContext = createContext<ViewerContextValue>(DEFAULT_VIEWER_CONTEXT);
+const ViewerControlsContext = createContext<ViewerControls>(DEFAULT_VIEWER_CONTEXT);
 
-/** The open reader's shared state. */
+/** The open reader's shared state; a part that reads it is drawn again at every page turn. */
 export function useViewerContext(): ViewerContextValue {
   return useContext(ViewerContext);
+}
+
+/** The open reader's state without its position: for parts that a page turn leaves as they are. */
+export function useViewerControls(): ViewerControls {
+  return useContext(ViewerControlsContext);
 }
 
 export interface ViewerProviderProps {
@@ -236,16 +243,17 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentPageIndex, comicTypeId]);
 
-  const value = useMemo<ViewerContextValue>(
+  const paginationRef = useRef(pagination);
+  paginationRef.current = pagination;
+  const getPagination = useCallback(() => paginationRef.current, []);
+
+  const controls = useMemo<ViewerControls>(
     () => ({
       viewMode,
       bottomSheetModalRef,
       showDetailsModal,
       isDisableDetailsModal,
-      isLastPanel,
       isSmartPanelActivated,
-      hasSmartPanels,
-      pagination,
       comic,
       widthImage,
       heightImage,
@@ -264,15 +272,13 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
       setIsZoomActivated,
       viewerMode,
       updateViewerMode,
+      getPagination,
     }),
     [
       viewMode,
       showDetailsModal,
       isDisableDetailsModal,
-      isLastPanel,
       isSmartPanelActivated,
-      hasSmartPanels,
-      pagination,
       comic,
       widthImage,
       heightImage,
@@ -287,14 +293,21 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
       isZoomActivated,
       viewerMode,
       updateViewerMode,
+      getPagination,
     ],
+  );
+  const value = useMemo<ViewerContextValue>(
+    () => ({ ...controls, isLastPanel, hasSmartPanels, pagination }),
+    [controls, isLastPanel, hasSmartPanels, pagination],
   );
 
   return (
-    <ViewerContext.Provider value={value}>
-      <ViewerModeAnalyticsProvider viewerMode={viewerMode} comic={comic}>
-        {children}
-      </ViewerModeAnalyticsProvider>
-    </ViewerContext.Provider>
+    <ViewerControlsContext.Provider value={controls}>
+      <ViewerContext.Provider value={value}>
+        <ViewerModeAnalyticsProvider viewerMode={viewerMode} comic={comic}>
+          {children}
+        </ViewerModeAnalyticsProvider>
+      </ViewerContext.Provider>
+    </ViewerControlsContext.Provider>
   );
 }

@@ -9,8 +9,8 @@ import type { ComicPagination } from '../pagination';
 /** "INFO": header and footer shown; "IMMERSIVE": the canvas takes their room. */
 export type ViewMode = 'INFO' | 'IMMERSIVE';
 
-/** The open reader's shared state. */
-export interface ViewerContextValue {
+/** What the open reader shares that does not move with the page: drawn again only as it changes. */
+export interface ViewerControls {
   viewMode: ViewMode;
   /** The phone's details sheet: set by the details panel, presented by the header. */
   bottomSheetModalRef: RefObject<BottomSheetModal | null>;
@@ -18,13 +18,8 @@ export interface ViewerContextValue {
   showDetailsModal: boolean;
   /** The header's details button is disabled while the panel opens or closes. */
   isDisableDetailsModal: boolean;
-  /** The current panel is the last of its page (always true outside guided reading). */
-  isLastPanel: boolean;
   /** Guided reading (smart panels) is on. */
   isSmartPanelActivated: boolean;
-  /** The current page has at least one panel. */
-  hasSmartPanels: boolean;
-  pagination: ComicPagination;
   comic: ReaderComic;
   /** Size of the window onto the current panel, in pixels of the page image. */
   widthImage: SharedValue<number>;
@@ -52,4 +47,15 @@ export interface ViewerContextValue {
   viewerMode: ViewerMode | undefined;
   /** Sets the reading mode and remembers it for this comic. */
   updateViewerMode: (mode: ViewerMode) => void;
+  /** The position as it stands now, for handlers that report it. */
+  getPagination: () => ComicPagination;
+}
+
+/** The open reader's shared state, with its position. */
+export interface ViewerContextValue extends ViewerControls {
+  /** The current panel is the last of its page (always true outside guided reading). */
+  isLastPanel: boolean;
+  /** The current page has at least one panel. */
+  hasSmartPanels: boolean;
+  pagination: ComicPagination;
 }

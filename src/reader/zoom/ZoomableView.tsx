@@ -1,10 +1,10 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useViewerContext } from '../viewer';
+import { useViewerControls } from '../viewer';
 import { useZoomGesture } from './useZoomGesture';
 
 export interface ZoomableViewProps {
@@ -13,9 +13,12 @@ export interface ZoomableViewProps {
   onZoomOut?: () => void;
 }
 
-/** Pinch zoom and pan around its content; keeps the reader told whether it is zoomed in. */
-export function ZoomableView({ children, onZoomOut }: ZoomableViewProps) {
-  const { setViewMode, setIsZoomActivated } = useViewerContext();
+/**
+ * Pinch zoom and pan around its content; keeps the reader told whether it is zoomed in. Given the
+ * same content element, a page turn does not draw it again: the content reads the page itself.
+ */
+export const ZoomableView = memo(function ZoomableView({ children, onZoomOut }: ZoomableViewProps) {
+  const { setViewMode, setIsZoomActivated } = useViewerControls();
   const latest = useRef({ setViewMode, setIsZoomActivated, onZoomOut });
   latest.current = { setViewMode, setIsZoomActivated, onZoomOut };
 
@@ -47,7 +50,7 @@ export function ZoomableView({ children, onZoomOut }: ZoomableViewProps) {
       </View>
     </GestureDetector>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

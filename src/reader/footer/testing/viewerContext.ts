@@ -9,7 +9,7 @@ function shared(value: number) {
 }
 
 export function testViewerContext(overrides: Partial<ViewerContextValue> = {}): ViewerContextValue {
-  return {
+  const value: ViewerContextValue = {
     viewMode: 'INFO',
     bottomSheetModalRef: { current: null },
     showDetailsModal: false,
@@ -49,6 +49,8 @@ export function testViewerContext(overrides: Partial<ViewerContextValue> = {}): 
     setIsZoomActivated: jest.fn(),
     viewerMode: undefined,
     updateViewerMode: jest.fn(),
+    getPagination: () => value.pagination,
     ...overrides,
   };
+  return value;
 }
