@@ -1,6 +1,6 @@
 import { Slider } from '@miblanchard/react-native-slider';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronLeftIcon, ChevronRightIcon, palette } from '../../kit';
@@ -37,9 +37,13 @@ export function ViewerFooter() {
 
   const [shownPage, setShownPage] = useState(currentPageIndex + 1);
   const [isSliding, setIsSliding] = useState(false);
-  useEffect(() => {
+  // A page turn resets the label in the same drawing: an effect would draw the bar a second time
+  // before the turned page is painted.
+  const [labelledIndex, setLabelledIndex] = useState(currentPageIndex);
+  if (labelledIndex !== currentPageIndex) {
+    setLabelledIndex(currentPageIndex);
     setShownPage(currentPageIndex + 1);
-  }, [currentPageIndex]);
+  }
 
   if (viewMode === 'IMMERSIVE' || isSmartPanelActivated) return null;
 
