@@ -24,8 +24,17 @@ export function useUserCurrentPage(): (comicPageId: string) => void {
   const client = useApolloClient();
   return useCallback(
     (comicPageId: string) => {
-      // The answer is not read and a failure changes nothing here; nothing retries it.
-      client.mutate({ mutation: USER_CURRENT_PAGE, variables: { comicPageId } }).catch(() => {});
+      // The answer is not read and a failure changes nothing here; nothing retries it. Sent
+      // after the turned page is drawn, and kept out of the cache, which nothing reads it from.
+      setTimeout(() => {
+        client
+          .mutate({
+            mutation: USER_CURRENT_PAGE,
+            variables: { comicPageId },
+            fetchPolicy: 'no-cache',
+          })
+          .catch(() => {});
+      }, 0);
     },
     [client],
   );
