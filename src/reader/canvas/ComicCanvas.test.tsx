@@ -114,6 +114,12 @@ function swipe(from: [number, number], to: [number, number]) {
   fireEvent(surface, 'touchEnd', touch(...to));
 }
 
+/** The next frame is drawn, and what waits for it runs. */
+function drawn() {
+  act(() => jest.runOnlyPendingTimers());
+  act(() => jest.runOnlyPendingTimers());
+}
+
 let pageReached: jest.SpyInstance;
 let prefetch: jest.SpyInstance;
 let downloaded: jest.SpyInstance;
@@ -211,9 +217,12 @@ describe('ComicCanvas taps and swipes', () => {
 });
 
 describe('ComicCanvas pages reached, zooms and preloading', () => {
-  it('reports the start page once, each page change once more, and nothing for a redraw', () => {
+  it('reports the start page once it is drawn, each page change once more, and nothing for a redraw', () => {
     mockContext = contextFor({}, 4);
     const { rerender } = render(<ComicCanvas />);
+    // Told once the page has been drawn, not while it is.
+    expect(pageReached).not.toHaveBeenCalled();
+    drawn();
     expect(pageReached).toHaveBeenCalledTimes(1);
     expect(pageReached).toHaveBeenLastCalledWith({
       comic_type_id: '301',
@@ -228,10 +237,12 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
 
     mockContext = { ...contextFor({ isSmartPanelActivated: true }, 4) };
     rerender(<ComicCanvas />);
+    drawn();
     expect(pageReached).toHaveBeenCalledTimes(1);
 
     mockContext = contextFor({ isSmartPanelActivated: true }, 5);
     rerender(<ComicCanvas />);
+    drawn();
     expect(pageReached).toHaveBeenCalledTimes(2);
     expect(pageReached).toHaveBeenLastCalledWith(
       expect.objectContaining({ page_id: 'page-5', page_number: 6, is_smart_panel_toggled: true }),
@@ -239,16 +250,36 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
     expect(mockAnalytics.bumpViewedPageCounter).toHaveBeenCalledTimes(2);
   });
 
+  it('still reports, in order, pages left before they were drawn and the page the reader closed on', () => {
+    mockContext = contextFor({}, 4);
+    const { rerender, unmount } = render(<ComicCanvas />);
+    for (const index of [5, 6]) {
+      mockContext = contextFor({}, index);
+      rerender(<ComicCanvas />);
+    }
+    unmount();
+    expect(pageReached.mock.calls.map(([event]) => event.page_id)).toEqual([
+      'page-4',
+      'page-5',
+      'page-6',
+    ]);
+    expect(mockAnalytics.bumpViewedPageCounter).toHaveBeenCalledTimes(3);
+    drawn();
+    expect(pageReached).toHaveBeenCalledTimes(3);
+  });
+
   it('does not report the page again when a new page order only moves it', () => {
     const comic = comicOf(6, ReadingOrientation.RIGHT_TO_LEFT);
     mockContext = contextFor({ comic }, 2);
     const { rerender } = render(<ComicCanvas />);
+    drawn();
     expect(pageReached).toHaveBeenCalledTimes(1);
 
     // page-2 from the third place to the second, as the pairs of a right-to-left comic swap.
     const [cover, a, b, c, d, e] = comic.pages;
     mockContext = contextFor({ comic: { ...comic, pages: [cover, b, a, d, c, e] } }, 1);
     rerender(<ComicCanvas />);
+    drawn();
     expect(pageReached).toHaveBeenCalledTimes(1);
     expect(mockAnalytics.bumpViewedPageCounter).toHaveBeenCalledTimes(1);
   });
@@ -256,6 +287,7 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
   it('reports the start page before the reading mode is restored, under the spinner', () => {
     mockContext = contextFor({ viewerMode: undefined });
     render(<ComicCanvas />);
+    drawn();
     expect(screen.getByTestId('reader-canvas-loading')).toBeTruthy();
     expect(screen.queryByTestId('reader-canvas-portrait')).toBeNull();
     expect(pageReached).toHaveBeenCalledTimes(1);
@@ -274,8 +306,7 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
   it('preloads ten pages either side online, and nothing for an offline copy', () => {
     mockContext = contextFor({ comic: comicOf(41) }, 15);
     const { unmount } = render(<ComicCanvas />);
-    act(() => jest.runOnlyPendingTimers());
-    act(() => jest.runOnlyPendingTimers());
+    drawn();
     expect(prefetch).toHaveBeenCalledTimes(1);
     const urls = prefetch.mock.calls[0][0] as string[];
     expect(urls).toHaveLength(21);
@@ -287,8 +318,7 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
     downloaded.mockReturnValue(true);
     mockContext = contextFor({ comic: comicOf(41) }, 15);
     render(<ComicCanvas />);
-    act(() => jest.runOnlyPendingTimers());
-    act(() => jest.runOnlyPendingTimers());
+    drawn();
     expect(downloaded).toHaveBeenCalledWith('301');
     expect(prefetch).not.toHaveBeenCalled();
   });

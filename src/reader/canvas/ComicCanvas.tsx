@@ -25,6 +25,7 @@ import { CanvasLandscapeMobile } from './CanvasLandscapeMobile';
 import { CanvasLandscapeTablet } from './CanvasLandscapeTablet';
 import { CanvasPortrait } from './CanvasPortrait';
 import { swipeDirection, tapAction, type Direction, type SwipeGesture } from './gestures';
+import { afterNextPaint } from './afterNextPaint';
 import { ReaderGradient } from './ReaderGradient';
 import { preloadUrls } from './preload';
 import { touchPoint } from './touchPoint';
@@ -88,7 +89,8 @@ export function ComicCanvas() {
   });
 
   // Each page reached, from the start page on (before the reading mode is restored too). Keyed by
-  // the page, not its place: the same page moved by a new page order is not reached again.
+  // the page, not its place: the same page moved by a new page order is not reached again. Told
+  // once the page has been drawn; a page left sooner, or the reader closed, tells it at once.
   const reached = useRef({ comic, isSmartPanelActivated, bumpViewedPageCounter, currentPageIndex });
   reached.current = { comic, isSmartPanelActivated, bumpViewedPageCounter, currentPageIndex };
   const currentPageId = pages[currentPageIndex]?.id;
@@ -100,17 +102,20 @@ export function ComicCanvas() {
       currentPageIndex: index,
     } = reached.current;
     const page = open.pages?.[index];
-    if (!page) return;
-    ampli.readerModePageReached({
-      comic_type_id: open.comicTypeId,
-      comic_type_name: open.name,
-      is_smart_panel_toggled: guided,
-      page_id: page.id,
-      page_number: page.pageNumber,
-      total_page: open.pageCount,
-      source_app: AMPLITUDE_SOURCE_APP,
+    if (!page) return undefined;
+    const report = afterNextPaint(() => {
+      ampli.readerModePageReached({
+        comic_type_id: open.comicTypeId,
+        comic_type_name: open.name,
+        is_smart_panel_toggled: guided,
+        page_id: page.id,
+        page_number: page.pageNumber,
+        total_page: open.pageCount,
+        source_app: AMPLITUDE_SOURCE_APP,
+      });
+      bump();
     });
-    bump();
+    return report.flush;
   }, [currentPageId]);
 
   const bumpZooms = useRef(bumpZoomsCounter);
@@ -125,16 +130,9 @@ export function ComicCanvas() {
     const urls = preloadUrls(pages, currentPageIndex);
     if (urls.length === 0) return;
     // Once the new page has been drawn: loading its neighbours must not hold up that frame.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        Image.prefetch(urls).catch(() => {});
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => {
+      Image.prefetch(urls).catch(() => {});
+    }).cancel;
     // The comic's id changes only with its pages.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pages, currentPageIndex]);
