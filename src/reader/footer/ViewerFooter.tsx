@@ -1,6 +1,6 @@
 import { Slider } from '@miblanchard/react-native-slider';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronLeftIcon, ChevronRightIcon, palette } from '../../kit';
@@ -25,30 +25,67 @@ function previewSource(page: ReaderPage | undefined): string {
 /** The reader's bottom bar: chevrons either side of the page slider. */
 export function ViewerFooter() {
   const { comic, viewMode, isSmartPanelActivated, isLastPanel, pagination } = useViewerContext();
-  const { currentPageIndex, lastPageIndex, hasPrevPage, hasNextPage, paginate, updatePageIndex } =
-    pagination;
+  const { currentPageIndex, lastPageIndex, paginate, updatePageIndex } = pagination;
   const orientation = useGetOrientation();
   const { isEnabled: isRightToLeftSliderEnabled } = useFeatureFlag(
     FeatureFlags.RIGHT_TO_LEFT_SLIDER,
   );
-  const pageTotal = lastPageIndex + 1;
-  const mirrored =
-    comic.readingOrientation === ReadingOrientation.RIGHT_TO_LEFT && isRightToLeftSliderEnabled;
-
-  const [shownPage, setShownPage] = useState(currentPageIndex + 1);
-  const [isSliding, setIsSliding] = useState(false);
-  // A page turn resets the label in the same drawing: an effect would draw the bar a second time
-  // before the turned page is painted.
-  const [labelledIndex, setLabelledIndex] = useState(currentPageIndex);
-  if (labelledIndex !== currentPageIndex) {
-    setLabelledIndex(currentPageIndex);
-    setShownPage(currentPageIndex + 1);
-  }
+  // The bar follows a page turn in the drawing after the turned page: the page shows first.
+  const pageIndex = useDeferredValue(currentPageIndex);
+  const lastPanel = useRef(isLastPanel);
+  lastPanel.current = isLastPanel;
+  const back = useCallback(() => paginate(-1, lastPanel.current), [paginate]);
+  const forward = useCallback(() => paginate(1, lastPanel.current), [paginate]);
 
   if (viewMode === 'IMMERSIVE' || isSmartPanelActivated) return null;
+  return (
+    <FooterBar
+      pages={comic.pages}
+      pageIndex={pageIndex}
+      pageTotal={lastPageIndex + 1}
+      mirrored={
+        comic.readingOrientation === ReadingOrientation.RIGHT_TO_LEFT && isRightToLeftSliderEnabled
+      }
+      portrait={orientation === OrientationTypes.PORTRAIT}
+      back={back}
+      forward={forward}
+      updatePageIndex={updatePageIndex}
+    />
+  );
+}
 
-  const back = () => paginate(-1, isLastPanel);
-  const forward = () => paginate(1, isLastPanel);
+interface FooterBarProps {
+  pages: readonly ReaderPage[];
+  pageIndex: number;
+  pageTotal: number;
+  mirrored: boolean;
+  portrait: boolean;
+  back: () => void;
+  forward: () => void;
+  updatePageIndex: (index: number) => void;
+}
+
+const FooterBar = memo(function FooterBar({
+  pages,
+  pageIndex,
+  pageTotal,
+  mirrored,
+  portrait,
+  back,
+  forward,
+  updatePageIndex,
+}: FooterBarProps) {
+  const [shownPage, setShownPage] = useState(pageIndex + 1);
+  const [isSliding, setIsSliding] = useState(false);
+  // A page turn resets the label in the same drawing: an effect would draw the bar twice.
+  const [labelledIndex, setLabelledIndex] = useState(pageIndex);
+  if (labelledIndex !== pageIndex) {
+    setLabelledIndex(pageIndex);
+    setShownPage(pageIndex + 1);
+  }
+
+  const hasPrevPage = pageIndex > 0;
+  const hasNextPage = pageIndex < pageTotal - 1;
   const left = mirrored
     ? { onPress: forward, disabled: !hasNextPage, label: 'Next page' }
     : { onPress: back, disabled: !hasPrevPage, label: 'Previous page' };
@@ -56,13 +93,10 @@ export function ViewerFooter() {
     ? { onPress: back, disabled: !hasPrevPage, label: 'Previous page' }
     : { onPress: forward, disabled: !hasNextPage, label: 'Next page' };
 
-  const preview = previewSource(comic.pages[shownPage - 1]);
+  const preview = previewSource(pages[shownPage - 1]);
 
   return (
-    <View
-      testID="ViewerFooter"
-      style={[styles.bar, orientation === OrientationTypes.PORTRAIT ? styles.portrait : null]}
-    >
+    <View testID="ViewerFooter" style={[styles.bar, portrait ? styles.portrait : null]}>
       <ChevronButton {...left} Icon={ChevronLeftIcon} />
       <View style={styles.slider} testID="ViewerFooterSlider">
         <Slider
@@ -104,7 +138,7 @@ export function ViewerFooter() {
       <ChevronButton {...right} Icon={ChevronRightIcon} />
     </View>
   );
-}
+});
 
 interface ChevronButtonProps {
   onPress: () => void;
@@ -114,7 +148,12 @@ interface ChevronButtonProps {
 }
 
 /** A page step at one end of the bar. */
-function ChevronButton({ onPress, disabled, label, Icon }: ChevronButtonProps) {
+const ChevronButton = memo(function ChevronButton({
+  onPress,
+  disabled,
+  label,
+  Icon,
+}: ChevronButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -128,7 +167,7 @@ function ChevronButton({ onPress, disabled, label, Icon }: ChevronButtonProps) {
       <Icon fill={palette.white} width={20} height={20} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
