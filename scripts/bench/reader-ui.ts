@@ -2,9 +2,12 @@
 // local platform with its bench-only 200-page comic.
 //   (1) Page turns: from a swipe's touch end to the new page's image painted, p50 and p95 over 50
 //       turns in single-page mode (the canvas preloads ten pages either side), beside the same
-//       swipe on a bare page that swaps one <img> between the same images, preloaded alike; the
-//       ratio of the two. Budgets: p95 <= 50 ms, ratio <= 2. BENCH_ROUNDS=n runs n rounds of
-//       both, alternating, and reports the medians of the rounds' figures.
+//       swipe on a bare page that swaps one <img> between the same images, preloaded alike, its
+//       touches left to the page as the reader's page surface leaves them (touch-action: none: the
+//       reader pans and pinches the page itself); the ratio of the two. Budgets: p95 <= 50 ms,
+//       ratio <= 2. The same bare page with the browser's own touch handling is shown beside them.
+//       BENCH_ROUNDS=n runs n rounds of all three, alternating, and reports the medians of the
+//       rounds' figures.
 //   (2) Vertical scroll through all 200 pages at a steady speed: JS heap growth after a
 //       collection (budget < 50 MB) and the blank area that the list reports, as a share of the
 //       distance scrolled (budget < 5 %). BENCH_SCROLL=0 leaves it out.
@@ -150,8 +153,16 @@ async function appTurns(
   return times;
 }
 
-/** The floor: one <img> swapped to the next page on touch end, the same ten either side loaded. */
-async function bareTurns(context: BrowserContext, stack: Stack): Promise<number[]> {
+/**
+ * The floor: one <img> swapped to the next page on touch end, the same ten either side loaded.
+ * With `touchAction` "none" the page takes its touches as the reader's page surface does; with
+ * "auto" the browser may pan with them, which lets it draw the next frame sooner after the lift.
+ */
+async function bareTurns(
+  context: BrowserContext,
+  stack: Stack,
+  touchAction: 'none' | 'auto',
+): Promise<number[]> {
   const page = await context.newPage();
   await page.addInitScript({ content: PAINT_WATCHER });
   // Same origin as the app, so the images come from the same host under the same rules.
@@ -165,6 +176,7 @@ async function bareTurns(context: BrowserContext, stack: Stack): Promise<number[
     document.body.style.margin = '0';
     var image = document.createElement('img');
     image.style.cssText = 'width:100vw;height:100vh;object-fit:contain;display:block';
+    document.body.style.touchAction = ${JSON.stringify(touchAction)};
     document.body.appendChild(image);
     function preload(index) {
       for (var i = Math.max(0, index - 10); i <= Math.min(all.length - 1, index + 10); i += 1)
@@ -273,23 +285,35 @@ async function main(): Promise<void> {
       throw new Error(
         `${ROUNDS} rounds of ${TURNS} turns go past the comic's ${COMIC_PAGES} pages`,
       );
-    const rounds: { appP50: number; appP95: number; bareP50: number; bareP95: number }[] = [];
+    const rounds: {
+      appP50: number;
+      appP95: number;
+      bareP50: number;
+      bareP95: number;
+      panningP50: number;
+      panningP95: number;
+    }[] = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
       const from = (round - 1) * TURNS;
       const app = await appTurns(context, stack, from, round === 1 ? PROFILE : undefined);
-      const bare = await bareTurns(context, stack);
+      const bare = await bareTurns(context, stack, 'none');
+      const panning = await bareTurns(context, stack, 'auto');
       const figures = {
         appP50: percentile(app, 50),
         appP95: percentile(app, 95),
         bareP50: percentile(bare, 50),
         bareP95: percentile(bare, 95),
+        panningP50: percentile(panning, 50),
+        panningP95: percentile(panning, 95),
       };
       rounds.push(figures);
       if (ROUNDS > 1) {
         const shown = (value: number) => value.toFixed(1);
         console.log(
           `round ${round}: app p50 ${shown(figures.appP50)} p95 ${shown(figures.appP95)} ms, ` +
-            `bare p50 ${shown(figures.bareP50)} p95 ${shown(figures.bareP95)} ms`,
+            `bare p50 ${shown(figures.bareP50)} p95 ${shown(figures.bareP95)} ms, ` +
+            `bare with the browser's panning p50 ${shown(figures.panningP50)} ` +
+            `p95 ${shown(figures.panningP95)} ms`,
         );
       }
     }
@@ -316,6 +340,21 @@ async function main(): Promise<void> {
       value: ratioP95,
       unit: 'x',
       budget: 2,
+    });
+    report({
+      name: `bare swap, touch-action auto, p50${over}`,
+      value: of('panningP50'),
+      unit: 'ms',
+    });
+    report({
+      name: `bare swap, touch-action auto, p95${over}`,
+      value: of('panningP95'),
+      unit: 'ms',
+    });
+    report({
+      name: `ratio to it, p95${over}`,
+      value: median(rounds.map((r) => r.appP95 / r.panningP95)),
+      unit: 'x',
     });
 
     if (SCROLL) await scrollFigures(context, stack);
