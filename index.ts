@@ -30,7 +30,12 @@ async function start(): Promise<ComponentType> {
   } = (await rootUnits).loadRootUnits();
   // The signed-in root, the reader and the tab frame load when first shown: the web build fetches
   // them after the login screen (phones have them in their one bundle all the same).
-  const loadSignedInFrame = () => import('./src/signedInFrame');
+  const loadSignedInFrame = () =>
+    import('./src/signedInFrame').then((frame) => {
+      // Once, after the part's own script has run and before its first drawing.
+      setTimeout(frame.warmUp, 0);
+      return frame;
+    });
   const ViewerScreen = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.ViewerScreen));
   provideRouteComponents({ ViewerScreen });
   const HomeTab = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.HomeTabNavigator));
