@@ -32,8 +32,9 @@ async function start(): Promise<ComponentType> {
   // them after the login screen (phones have them in their one bundle all the same).
   const loadSignedInFrame = () =>
     import('./src/signedInFrame').then((frame) => {
-      // Once, after the part's own script has run and before its first drawing.
-      setTimeout(frame.warmUp, 0);
+      // As soon as the part has arrived, which is often while the check still waits: its first
+      // drawing, which waits for this, then finds that code run.
+      frame.warmUp();
       return frame;
     });
   const ViewerScreen = lazyRouteComponent(() => loadSignedInFrame().then((m) => m.ViewerScreen));
