@@ -1,5 +1,5 @@
 import { ReadingOrientation } from '../../shell/constants';
-import type { ReaderPage } from './types';
+import type { ReaderComic, ReaderPage } from './types';
 
 function isSpread(page: ReaderPage): boolean {
   return page.smartPanels?.isDouble === true;
@@ -48,4 +48,16 @@ export function formatPagesByReadingOrientation({
     default:
       return [...pages];
   }
+}
+
+/** A prepared comic with its pages after the cover put in reading order; the cover stays first. */
+export function inReadingOrder(comic: ReaderComic, isRightToLeftViewEnabled: boolean): ReaderComic {
+  const [cover, ...pages] = comic.pages;
+  if (!cover) return comic;
+  const ordered = formatPagesByReadingOrientation({
+    pages,
+    readingOrientation: comic.readingOrientation,
+    isRightToLeftViewEnabled,
+  });
+  return { ...comic, pages: [cover, ...ordered] };
 }

@@ -18,7 +18,12 @@ export {
   useUserLibraryComicTypeLazyQuery,
 } from './query';
 export { fetchSmartPanels } from './fetchSmartPanels';
-export { formatPagesByReadingOrientation, reversePairsPages, reservePages } from './formatPages';
+export {
+  formatPagesByReadingOrientation,
+  inReadingOrder,
+  reversePairsPages,
+  reservePages,
+} from './formatPages';
 export {
   parseSmartPanelsDocument,
   prepareReaderComic,

@@ -1,6 +1,6 @@
 import { PanelTransition } from '../../shell/constants';
 import { fetchSmartPanels } from './fetchSmartPanels';
-import { formatPagesByReadingOrientation } from './formatPages';
+import { inReadingOrder } from './formatPages';
 import type {
   ComicPageNode,
   PanelShape,
@@ -95,19 +95,15 @@ export function prepareReaderComic(
     if (smartPanels) page.smartPanels = smartPanels;
     return page;
   });
-  return {
-    ...comic,
-    pageCount: (comic.pageCount ?? 0) + 1,
-    currentPageNumber: (comic.currentPageNumber ?? 0) + 1,
-    pages: [
-      cover,
-      ...formatPagesByReadingOrientation({
-        pages,
-        readingOrientation: comic.readingOrientation,
-        isRightToLeftViewEnabled,
-      }),
-    ],
-  };
+  return inReadingOrder(
+    {
+      ...comic,
+      pageCount: (comic.pageCount ?? 0) + 1,
+      currentPageNumber: (comic.currentPageNumber ?? 0) + 1,
+      pages: [cover, ...pages],
+    },
+    isRightToLeftViewEnabled,
+  );
 }
 
 /**

@@ -8,7 +8,7 @@ import { AMPLITUDE_SOURCE_APP } from '../../shell/constants';
 import { FeatureFlags, useFeatureFlag } from '../../shell/flags';
 import { RouteName, Screen, type ViewerStackParamList } from '../../shell/navigation';
 import {
-  formatPagesByReadingOrientation,
+  inReadingOrder,
   prepareComic,
   toServerComic,
   useUserLibraryComicTypeQuery,
@@ -47,18 +47,6 @@ function readCopy(comicId: string): ReaderComic | undefined {
     console.error(`Offline copy of comic ${comicId} could not be read`, error);
     return undefined;
   }
-}
-
-/** A comic prepared in the server's order, with its pages after the cover in reading order. */
-function inReadingOrder(comic: ReaderComic, isRightToLeftViewEnabled: boolean): ReaderComic {
-  const [cover, ...pages] = comic.pages;
-  if (!cover) return comic;
-  const ordered = formatPagesByReadingOrientation({
-    pages,
-    readingOrientation: comic.readingOrientation,
-    isRightToLeftViewEnabled,
-  });
-  return { ...comic, pages: [cover, ...ordered] };
 }
 
 /** The reader screen: the comic from its offline copy, or from the API, prepared and shown. */
