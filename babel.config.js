@@ -1,4 +1,9 @@
+const path = require('node:path');
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const web = api.caller((caller) => caller?.platform === 'web');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: web ? [path.join(__dirname, 'scripts/build/exportsInPlace.js')] : [],
+  };
 };
