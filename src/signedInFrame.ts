@@ -1,10 +1,10 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { HomeTabNavigator } from './library/tabs';
 import { LibraryScreen } from './library/home';
+import { BottomSheetModalProvider } from './shell/root/sheetHost';
 import { HomeNavigator } from './shell/navigation/HomeNavigator';
 
 // What only a signed-in user sees, the signed-in root (its stacks, the gesture root and the hosts

@@ -1,8 +1,9 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
+
+import { BottomSheetModalProvider } from './sheetHost';
 
 /**
  * The gesture root and the hosts of anchored popup menus and bottom-sheet modals, around the
