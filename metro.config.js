@@ -19,17 +19,22 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 });
 
 // The popup menu's prebuilt file takes all of 'react-native' as one object; on web it gets one
-// that loads each part on first use.
+// that loads each part on first use. react-native-web's `Animated` gets one that builds its
+// animated components on first use.
 const LAZY_REACT_NATIVE = path.join(__dirname, 'src/platform/webShims/lazyReactNative.js');
+const LAZY_ANIMATED = path.join(__dirname, 'src/platform/webShims/lazyAnimated.js');
+const inPackage = (modulePath, folder) =>
+  modulePath.includes(`${path.sep}${folder.split('/').join(path.sep)}${path.sep}`);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native' &&
-    context.originModulePath.includes(
-      `${path.sep}react-native-popup-menu${path.sep}build${path.sep}`,
+  if (platform === 'web') {
+    const origin = context.originModulePath;
+    if (moduleName === 'react-native' && inPackage(origin, 'react-native-popup-menu/build'))
+      return { type: 'sourceFile', filePath: LAZY_REACT_NATIVE };
+    if (
+      moduleName === '../../vendor/react-native/Animated/Animated' &&
+      inPackage(origin, 'react-native-web/dist/exports/Animated')
     )
-  ) {
-    return { type: 'sourceFile', filePath: LAZY_REACT_NATIVE };
+      return { type: 'sourceFile', filePath: LAZY_ANIMATED };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
