@@ -4,6 +4,10 @@ module.exports = function (api) {
   const web = api.caller((caller) => caller?.platform === 'web');
   return {
     presets: ['babel-preset-expo'],
-    plugins: web ? [path.join(__dirname, 'scripts/build/exportsInPlace.js')] : [],
+    plugins: [
+      // GraphQL documents are parsed when the app is built, not when it starts.
+      'babel-plugin-graphql-tag',
+      ...(web ? [path.join(__dirname, 'scripts/build/exportsInPlace.js')] : []),
+    ],
   };
 };
