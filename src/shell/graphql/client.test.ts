@@ -1,6 +1,7 @@
 import type { ObservableQuery } from '@apollo/client';
 
 import type { AuthUserDetailsData, AuthUserDetailsVariables } from './index';
+import { stopPersisting } from './stopPersisting';
 
 type GraphqlModule = typeof import('./index');
 type StoreModule = typeof import('../store');
@@ -43,7 +44,7 @@ function launch(stored: Record<string, string> = {}, os: 'ios' | 'android' = 'io
 
 afterEach(() => {
   // Stop the persistors' debounced writes from outliving the test.
-  for (const app of launched.splice(0)) app.graphql.persistor.remove();
+  for (const app of launched.splice(0)) stopPersisting(app.graphql.persistor);
 });
 
 const ME = {

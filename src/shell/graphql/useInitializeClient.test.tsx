@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { settingsReactiveVar, storage } from '../store';
+import { stopPersisting } from './stopPersisting';
 import {
   persistor,
   useAuthUserDetails,
@@ -35,7 +36,7 @@ beforeAll(() => {
   })) as unknown as typeof fetch;
 });
 
-afterAll(() => persistor.remove());
+afterAll(() => stopPersisting(persistor));
 
 function SignedInLine() {
   const { data } = useAuthUserDetailsQuery();
