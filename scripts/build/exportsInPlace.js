@@ -1,7 +1,8 @@
 // Babel plugin for the web build: turns `function f() {}` … `export { f }` into
 // `export function f() {}`. Expo's tree shaking counts the name in an `export { … }` list as a
 // use inside the module, so a library that exports that way (valibot, one file of a few hundred
-// functions) is bundled whole; exported in place, its unused functions are dropped.
+// functions) is bundled whole; exported in place, its unused functions can be dropped. Those the
+// module itself names elsewhere (valibot's schemas name themselves) still count as used.
 module.exports = function exportsInPlace({ types: t }) {
   return {
     name: 'exports-in-place',
