@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories must require */
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ampli } from '../../shell/analytics';
@@ -52,13 +53,33 @@ async function openSheet(prepare?: (filters: FilterContextValue) => void) {
 
 const row = (label: string) => screen.getByLabelText(label);
 
-// The sheet's stack slides a pushed list in on the native driver, whose Jest mock ends every
-// animation 16 ms after it starts: the push has come to rest after this wait.
-const pushEnds = () => new Promise((resolve) => setTimeout(resolve, 50));
+// The sheet's stack slides a pushed list in on the native driver, whose Jest mock ends each
+// animation on a timer. Counting them lets a test wait until the push has come to rest, so the
+// stack's last update lands inside act however late a busy machine runs those timers.
+const animations = { started: 0, running: 0 };
+{
+  type Start = (id: number, tag: number, config: object, end: (result: object) => void) => void;
+  const native = NativeModules.NativeAnimatedModule as { startAnimatingNode: Start };
+  const start = native.startAnimatingNode;
+  native.startAnimatingNode = (id, tag, config, end) => {
+    animations.started += 1;
+    animations.running += 1;
+    start(id, tag, config, (result) => {
+      animations.running -= 1;
+      end(result);
+    });
+  };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 async function openKind(label: string) {
+  const before = animations.started;
   fireEvent.press(row(label));
-  await act(pushEnds);
+  await act(async () => {
+    do await tick();
+    while (animations.started === before || animations.running > 0);
+  });
 }
 
 function applied(filters: { current?: FilterContextValue }) {
