@@ -1,16 +1,20 @@
+import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TAB_HEIGHT } from '../layout';
 import { HomeTabNavigator } from './HomeTabNavigator';
 
 // The tabs' own screens are mockBuilt and tested by their folders; here each is a stand-in that
-// counts how often it is mockBuilt.
+// counts how often it is mockBuilt, and the tab bar height it was told at each drawing.
 const mockBuilt: Record<string, number> = {};
+const mockBarHeights: number[] = [];
 function mockStandIn(name: string) {
   return function StandIn() {
+    mockBarHeights.push(useBottomTabBarHeight());
     useEffect(() => {
       mockBuilt[name] = (mockBuilt[name] ?? 0) + 1;
     }, []);
@@ -53,6 +57,7 @@ function renderFrame() {
 
 beforeEach(() => {
   for (const name of Object.keys(mockBuilt)) delete mockBuilt[name];
+  mockBarHeights.length = 0;
 });
 
 describe('HomeTabNavigator', () => {
@@ -87,6 +92,12 @@ describe('HomeTabNavigator', () => {
       expect(current()).toBe(expected);
     }
     expect(back()).toBe(false);
+  });
+
+  it("tells the screens the floating bar's height from their first drawing", () => {
+    renderFrame();
+    expect(mockBarHeights.length).toBeGreaterThan(0);
+    expect(new Set(mockBarHeights)).toEqual(new Set([TAB_HEIGHT]));
   });
 
   it('builds Downloads anew at each visit and keeps the other tabs', () => {

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { DownloadIcon, palette, SearchIcon, TEXT_SIZES } from '../../kit';
 import { IS_TABLET } from '../../shell/constants';
 import { RouteName, type HomeTabParamList } from '../../shell/navigation';
+import { TAB_HEIGHT } from '../layout';
 import { Header, LibraryNavigator } from '../navigator';
 import { ArchiveIcon, SettingsIcon } from './icons';
 import { TabBar, TABLET_BUTTON_WIDTH } from './TabBar';
@@ -55,6 +56,9 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarLabelPosition: 'below-icon',
   tabBarItemStyle: IS_TABLET ? [styles.item, styles.itemTablet] : styles.item,
   tabBarLabelStyle: styles.label,
+  // The tab view's first guess at the bar's height. The bar draws its row with its own style; a
+  // guess that matches what the row measures spares the whole frame a second drawing.
+  tabBarStyle: { height: TAB_HEIGHT },
 };
 
 /** The signed-in frame: Library, Search, Downloads and Settings, with the floating tab bar. */

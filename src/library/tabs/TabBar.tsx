@@ -1,5 +1,6 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { palette } from '../../kit';
@@ -10,7 +11,7 @@ import { TAB_HEIGHT } from '../layout';
 export const TABLET_BUTTON_WIDTH = 100;
 
 /** The floating bar: the resume banner over the tab buttons, in one blurred container. */
-export function TabBar(props: BottomTabBarProps) {
+function FloatingTabBar(props: BottomTabBarProps) {
   const { width } = useWindowDimensions();
   // Tablet buttons are at most TABLET_BUTTON_WIDTH wide: the row keeps them together in the middle.
   const spare = IS_TABLET
@@ -31,6 +32,21 @@ export function TabBar(props: BottomTabBarProps) {
     </BlurView>
   );
 }
+
+type Insets = BottomTabBarProps['insets'];
+const sameInsets = (a: Insets, b: Insets) =>
+  a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+
+// The tab view draws its bar again on its own updates (the end of a tab switch's animation, for
+// one) with a fresh insets object and nothing else changed: the bar and its banner skip those.
+export const TabBar = memo(
+  FloatingTabBar,
+  (previous, next) =>
+    previous.state === next.state &&
+    previous.descriptors === next.descriptors &&
+    previous.navigation === next.navigation &&
+    sameInsets(previous.insets, next.insets),
+);
 
 const styles = StyleSheet.create({
   container: { position: 'absolute', left: 0, right: 0, bottom: 0 },
