@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TAB_HEIGHT } from '../layout';
 import { HomeTabNavigator } from './HomeTabNavigator';
 
-// The tabs' own screens are mockBuilt and tested by their folders; here each is a stand-in that
-// counts how often it is mockBuilt, and the tab bar height it was told at each drawing.
+// The tabs' own screens are built and tested by their folders; here each is a stand-in that
+// counts how often it is built, and the tab bar height it was told at each drawing.
 const mockBuilt: Record<string, number> = {};
 const mockBarHeights: number[] = [];
 function mockStandIn(name: string) {
