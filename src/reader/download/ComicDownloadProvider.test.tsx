@@ -74,21 +74,29 @@ describe('ComicDownloadProvider', () => {
     expect(stateText()).toBe('NotDownloaded 0 false');
   });
 
-  it('takes its state from the store when shown', () => {
+  it('takes its state from the store from its first drawing', () => {
     fileDownloadService.saveFile('comic-1', {
       ...toServerComic(queryComic(1)),
       pageCount: 2,
       currentPageNumber: 1,
       pages: [],
     });
+    const drawn: string[] = [];
+    function Seen() {
+      drawn.push(ComicDownloadState[useComicDownloadContext().downloadState]);
+      return null;
+    }
     render(
       <Host>
         <ComicDownloadProvider comicId="comic-1">
           <Probe />
+          <Seen />
         </ComicDownloadProvider>
       </Host>,
     );
     expect(stateText()).toBe('Downloaded 0 true');
+    // Never shown as not downloaded first.
+    expect(new Set(drawn)).toEqual(new Set(['Downloaded']));
   });
 
   it('downloads a handed-in comic of 9 pages into a 10-page copy and reports it', async () => {

@@ -58,7 +58,8 @@ export function ComicDownloadProvider({
   const route = useContext(NavigationRouteContext);
   const routeName = route?.name;
   const [progress, setProgress] = useState(0);
-  const [downloadState, setDownloadState] = useState(ComicDownloadState.NotDownloaded);
+  // From the store at the first drawing, so a downloaded comic never flashes as not downloaded.
+  const [downloadState, setDownloadState] = useState(() => stateInStore(comicId));
   const client = useApolloClient();
   // Downloads still running; while one runs the store cannot yet say Downloaded.
   const running = useRef(0);
