@@ -5,6 +5,7 @@ jest.mock('./src/shell/root', () => ({ App: () => null }));
 jest.mock('./src/shell/startup', () => ({ runStartup: jest.fn(async () => {}) }));
 jest.mock('./src/shell/navigation', () => ({
   lazyRouteComponent: jest.fn(() => () => null),
+  provideRouteCodeFetch: jest.fn(),
   provideRouteComponents: jest.fn(),
   provideSignedInPrefetch: jest.fn(),
 }));

@@ -24,16 +24,24 @@ async function start(): Promise<ComponentType> {
     App,
     runStartup,
     lazyRouteComponent,
+    provideRouteCodeFetch,
     provideRouteComponents,
     provideSignedInPrefetch,
     prefetchLibraryHome,
   } = (await rootUnits).loadRootUnits();
   // The signed-in root, the reader and the tab frame load when first shown: the web build fetches
-  // them after the login screen (phones have them in their one bundle all the same).
+  // them after the login screen (phones have them in their one bundle all the same). A fetch that
+  // failed is asked for again by the next load.
+  let frameCode: Promise<typeof import('./src/signedInFrame')> | undefined;
+  const fetchSignedInFrame = () =>
+    (frameCode ??= import('./src/signedInFrame').catch((error: unknown) => {
+      frameCode = undefined;
+      throw error;
+    }));
+  provideRouteCodeFetch(() => void fetchSignedInFrame().catch(() => {}));
   const loadSignedInFrame = () =>
-    import('./src/signedInFrame').then((frame) => {
-      // As soon as the part has arrived, which is often while the check still waits: its first
-      // drawing, which waits for this, then finds that code run.
+    fetchSignedInFrame().then((frame) => {
+      // Before the first drawing, which waits for this, so that drawing finds that code run.
       frame.warmUp();
       return frame;
     });

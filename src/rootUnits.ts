@@ -5,14 +5,19 @@
 export function loadRootUnits() {
   const { App } = require('./shell/root') as typeof import('./shell/root');
   const { runStartup } = require('./shell/startup') as typeof import('./shell/startup');
-  const { lazyRouteComponent, provideRouteComponents, provideSignedInPrefetch } =
-    require('./shell/navigation') as typeof import('./shell/navigation');
+  const {
+    lazyRouteComponent,
+    provideRouteCodeFetch,
+    provideRouteComponents,
+    provideSignedInPrefetch,
+  } = require('./shell/navigation') as typeof import('./shell/navigation');
   const { prefetchLibraryHome } =
     require('./library/home/prefetch') as typeof import('./library/home/prefetch');
   return {
     App,
     runStartup,
     lazyRouteComponent,
+    provideRouteCodeFetch,
     provideRouteComponents,
     provideSignedInPrefetch,
     prefetchLibraryHome,

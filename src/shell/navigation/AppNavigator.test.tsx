@@ -8,6 +8,8 @@ import { Observable } from 'rxjs';
 
 import { deviceInfo } from '../../platform/device';
 import { ampli } from '../analytics';
+import { sessionLikely } from '../startup/sessionHint';
+import { storage } from '../store';
 import { AppNavigator } from './AppNavigator';
 import {
   getRouteComponent,
@@ -171,6 +173,45 @@ describe('AppNavigator', () => {
       }
     },
   );
+
+  it('remembers whether the last check found a session, for what the next start fetches early', async () => {
+    mockAuth.isAuthenticated.mockResolvedValue(true);
+    const view = mount({ MinimumVersion: minimum('1.0.0'), UserDetails: async () => ({ me }) });
+    await settle();
+    expect(sessionLikely()).toBe(true);
+    view.unmount();
+    mockAuth.isAuthenticated.mockResolvedValue(false);
+    mount({ MinimumVersion: minimum('1.0.0') });
+    await settle();
+    expect(sessionLikely()).toBe(false);
+    expect(storage.getAllKeys()).not.toContain('@session-stored');
+  });
+
+  it('runs the signed-in frame\'s code only once UserDetails and the home lists have been asked for', async () => {
+    mockAuth.isAuthenticated.mockResolvedValue(true);
+    const order: string[] = [];
+    const preload = jest.fn(async () => void order.push('frame code run'));
+    const prefetch = jest.fn(async () => void order.push('lists asked'));
+    const SignedInRoot = getRouteComponent('SignedInRoot');
+    provideRouteComponents({ SignedInRoot: Object.assign(() => null, { preload }) });
+    provideSignedInPrefetch(prefetch);
+    try {
+      mount({
+        MinimumVersion: minimum('1.0.0'),
+        UserDetails: async () => {
+          order.push('UserDetails asked');
+          return { me };
+        },
+      });
+      await settle();
+      act(() => jest.advanceTimersByTime(0));
+      await settle();
+      expect(order).toEqual(['lists asked', 'UserDetails asked', 'frame code run']);
+    } finally {
+      provideRouteComponents({ SignedInRoot });
+      provideSignedInPrefetch(() => {});
+    }
+  });
 
   it('asks for the home lists alongside UserDetails; a failed check clears the cache only once they have landed', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});

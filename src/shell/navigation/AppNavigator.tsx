@@ -8,6 +8,7 @@ import { hideSplashScreen } from '../../platform/splash';
 import { useFeatureFlagsContext } from '../flags';
 import { useAuthUserDetails, type AuthUserDetails } from '../graphql';
 import { LoginScreen } from '../login';
+import { rememberSession } from '../startup/sessionHint';
 import { useCodePush } from '../updates';
 import { UpdateAppModal, useUpdateRequired } from '../version';
 import { identifyUser } from './identifyUser';
@@ -42,14 +43,16 @@ export function AppNavigator() {
   const [prefetching, setPrefetching] = useState<Promise<void>>();
   const [prefetched, setPrefetched] = useState<Promise<void>>();
   const loadUserDetails = useCallback(async () => {
-    // Only a signed-in user asks for details: the signed-in frame's code and the home's lists
-    // load meanwhile.
-    preloadRouteComponents();
+    // Only a signed-in user asks for details: the home's lists load meanwhile, and the signed-in
+    // frame's code (fetched since start-up) runs while they are answered, once the requests have
+    // gone out rather than before.
     const prefetch = prefetchSignedIn(client);
     setPrefetching(prefetch);
     void prefetch.then(() => setPrefetched(prefetch));
+    const details = runUserDetails();
+    setTimeout(preloadRouteComponents, 0);
     try {
-      return (await runUserDetails()).data?.me;
+      return (await details).data?.me;
     } catch (error) {
       // A later check running the same query cancels this one's request; that check answers.
       if ((error as { name?: unknown } | null)?.name === 'AbortError') return undefined;
@@ -67,9 +70,14 @@ export function AppNavigator() {
       console.error('Error identifying the signed-in user', error),
     );
   }, []);
+  const isAuthenticatedNow = useCallback(async () => {
+    const answer = await isAuthenticated();
+    rememberSession(answer);
+    return answer;
+  }, [isAuthenticated]);
   const { checking, signedIn, answered } = useAuthenticationCheck({
     loading,
-    isAuthenticated,
+    isAuthenticated: isAuthenticatedNow,
     loadUserDetails,
     onUserDetails,
   });

@@ -3,6 +3,7 @@ export { linking } from './linking';
 export { lazyRouteComponent } from './lazyRouteComponent';
 export { LoadingScreen } from './LoadingScreen';
 export {
+  provideRouteCodeFetch,
   provideRouteComponents,
   provideSignedInPrefetch,
   type RouteComponents,

@@ -41,7 +41,22 @@ export function getRouteComponent(name: keyof RouteComponents): ComponentType {
   return components[name];
 }
 
-/** Starts loading the code of every route whose component loads it lazily. */
+let codeFetch: () => void = () => {};
+
+/** Called once by the app's entry: starts fetching the lazily loaded routes' code. */
+export function provideRouteCodeFetch(given: () => void): void {
+  codeFetch = given;
+}
+
+/**
+ * Starts fetching the lazily loaded routes' code without running it: the browser downloads and
+ * parses it off the main thread meanwhile. Nothing where all code is in one bundle.
+ */
+export function fetchRouteCode(): void {
+  codeFetch();
+}
+
+/** Starts loading the code of every route whose component loads it lazily, and runs it. */
 export function preloadRouteComponents(): void {
   for (const component of Object.values(components) as ComponentType[]) {
     const { preload } = component as { preload?: () => Promise<void> };

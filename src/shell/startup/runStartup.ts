@@ -4,9 +4,10 @@ import { ampli } from '../analytics';
 import { APP_VERSION } from '../constants';
 import { runWhenQuiet } from '../../platform/idle';
 import { initializeInTurn as initializeFlags } from '../flags';
-import { preloadRouteComponents } from '../navigation/routeComponents';
+import { fetchRouteCode } from '../navigation/routeComponents';
 import { buildAuthConfig } from './ConfigDefault';
 import { getDeviceUniqueId } from './getDeviceUniqueId';
+import { sessionLikely } from './sessionHint';
 import { startTokenLoad, whenTokenLoaded } from './tokenLoad';
 
 function loadAnalytics(uniqueId: string | undefined): void {
@@ -39,14 +40,16 @@ function startFeatureFlags(uniqueId: string | undefined): void {
  * analytics, the sign-in configuration, the token load (not awaited), the flag client.
  */
 export async function runStartup(): Promise<void> {
+  // A user signed in last time most likely still is: the signed-in part's code starts coming
+  // (and the browser parsing it) while the app starts, not once the check runs.
+  if (sessionLikely()) fetchRouteCode();
   const uniqueId = await getDeviceUniqueId();
   loadAnalytics(uniqueId);
   setConfig(buildAuthConfig());
   void startTokenLoad();
-  // A stored session will most likely be signed in: the signed-in frame's code starts loading
-  // (and the browser parsing it) while the app starts, not once the check runs.
+  // Likewise when the token load finds a session that the last check did not record.
   void whenTokenLoaded().then(() => {
-    if (TokenManager.accessToken) preloadRouteComponents();
+    if (TokenManager.accessToken) fetchRouteCode();
   });
   // No screen before sign-in reads a flag, and signing in re-keys the client (creating it if it
   // is not there yet): the web build starts it once the first screen's work is done.

@@ -4,7 +4,9 @@ import { ampli } from '../analytics';
 import { initializeInTurn as initializeFlags } from '../flags';
 import { buildAuthConfig, ConfigDefault } from './ConfigDefault';
 import { runStartup } from './runStartup';
-import { preloadRouteComponents } from '../navigation/routeComponents';
+import { fetchRouteCode } from '../navigation/routeComponents';
+import { storage } from '../store';
+import { rememberSession } from './sessionHint';
 import { whenTokenLoaded } from './tokenLoad';
 
 jest.mock('../../platform/settings', () => ({
@@ -24,7 +26,7 @@ jest.mock('../../../signin', () => ({
 }));
 
 jest.mock('../flags', () => ({ initializeInTurn: jest.fn() }));
-jest.mock('../navigation/routeComponents', () => ({ preloadRouteComponents: jest.fn() }));
+jest.mock('../navigation/routeComponents', () => ({ fetchRouteCode: jest.fn() }));
 
 const steps: string[] = [];
 let loaded = false;
@@ -170,11 +172,14 @@ describe('runStartup', () => {
   });
 
   it.each([
-    ['a stored token', 'stored-access-token', 1],
-    ['no stored token', null, 0],
+    ['a stored token', 'stored-access-token', false, 0, 1],
+    ['no stored token', null, false, 0, 0],
+    ['a last check signed in, then a stored token', 'stored-access-token', true, 1, 2],
+    ['a last check signed in, no stored token any more', null, true, 1, 1],
   ])(
-    'starts loading the signed-in frame early only when the token load finds a session: %s',
-    async (_case, token, preloads) => {
+    'fetches the signed-in frame early only when a session is likely: %s',
+    async (_case, token, lastSignedIn, atOnce, afterLoad) => {
+      rememberSession(lastSignedIn);
       let finish: () => void = () => {};
       jest.mocked(TokenManager.initialize).mockImplementation(
         () =>
@@ -188,12 +193,13 @@ describe('runStartup', () => {
       try {
         await runStartup();
         await flush();
-        expect(preloadRouteComponents).not.toHaveBeenCalled();
+        expect(fetchRouteCode).toHaveBeenCalledTimes(atOnce);
         finish();
         await flush();
-        expect(preloadRouteComponents).toHaveBeenCalledTimes(preloads);
+        expect(fetchRouteCode).toHaveBeenCalledTimes(afterLoad);
       } finally {
         TokenManager.accessToken = null;
+        for (const key of storage.getAllKeys()) storage.delete(key);
       }
     },
   );

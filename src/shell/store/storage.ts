@@ -10,6 +10,7 @@ export const StorageKeys = {
   AMPLITUDE_BACKGROUND_TASKS: 'amplitudeBackgroundTasks',
   VIEWER_MODES: '@viewer_modes',
   READING_MODES_TOOLTIP: '@reading-modes-tooltip',
+  SESSION_HINT: '@session-stored',
 } as const;
 
 /** Asynchronous item adapter over `storage`, for the GraphQL cache persistor. */
