@@ -187,7 +187,7 @@ describe('AppNavigator', () => {
     expect(storage.getAllKeys()).not.toContain('@session-stored');
   });
 
-  it('runs the signed-in frame\'s code only once UserDetails and the home lists have been asked for', async () => {
+  it("runs the signed-in frame's code only once UserDetails and the home lists have been asked for", async () => {
     mockAuth.isAuthenticated.mockResolvedValue(true);
     const order: string[] = [];
     const preload = jest.fn(async () => void order.push('frame code run'));
@@ -275,17 +275,32 @@ describe('AppNavigator', () => {
 
   it('keys the flag client to the signed-in user only once the loading screen has gone', async () => {
     mockSetFlagUser.mockClear();
-    mockAuth.isAuthenticated.mockResolvedValue(true);
-    mount({ MinimumVersion: minimum('1.0.0'), UserDetails: async () => ({ me }) });
-    await settle();
-    expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
-    expect(mockSetFlagUser).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(100));
-    await settle();
-    expect(screen.queryByTestId('LoadingScreen')).toBeNull();
-    act(() => jest.runOnlyPendingTimers());
-    expect(mockSetFlagUser).toHaveBeenCalledTimes(1);
-    expect(mockSetFlagUser).toHaveBeenCalledWith('user-1');
+    // Frames come when the test says.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      mockAuth.isAuthenticated.mockResolvedValue(true);
+      mount({ MinimumVersion: minimum('1.0.0'), UserDetails: async () => ({ me }) });
+      await settle();
+      expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+      expect(mockSetFlagUser).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(100));
+      await settle();
+      expect(screen.queryByTestId('LoadingScreen')).toBeNull();
+      // Not before the frame without the loading screen has been painted.
+      act(() => jest.advanceTimersByTime(1000));
+      expect(mockSetFlagUser).not.toHaveBeenCalled();
+      act(() => frames.splice(0).forEach((callback) => callback(0)));
+      expect(mockSetFlagUser).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(0));
+      expect(mockSetFlagUser).toHaveBeenCalledTimes(1);
+      expect(mockSetFlagUser).toHaveBeenCalledWith('user-1');
+    } finally {
+      frame.mockRestore();
+    }
   });
 
   it('stays signed in when a later check runs UserDetails while an earlier one waits for it', async () => {

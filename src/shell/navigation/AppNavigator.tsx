@@ -84,12 +84,19 @@ export function AppNavigator() {
 
   useEffect(() => {
     if (checking || flagUserId === undefined) return undefined;
-    // After the frame that takes the loading screen away has been painted.
-    const timer = setTimeout(() => {
-      setFlagUserId(undefined);
-      void setSplitIoUserId(flagUserId);
-    }, 0);
-    return () => clearTimeout(timer);
+    // After the frame that takes the loading screen away has been painted: the next frame's
+    // callback runs just before that paint, and a task it posts just after.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setFlagUserId(undefined);
+        void setSplitIoUserId(flagUserId);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [checking, flagUserId, setSplitIoUserId]);
 
   // The same elements on every drawing, so that the loading screen's going and the other changes

@@ -1,4 +1,9 @@
-import { STORE_INSTANCE_ID, storeEncryptionKey, createStore, type KeyValueStore } from '../../platform/storage';
+import {
+  STORE_INSTANCE_ID,
+  storeEncryptionKey,
+  createStore,
+  type KeyValueStore,
+} from '../../platform/storage';
 
 /** The app's one encrypted key-value store, opened when this unit loads. */
 export const storage: KeyValueStore = createStore(STORE_INSTANCE_ID, storeEncryptionKey());
