@@ -23,5 +23,8 @@ describe('the app entry on phones', () => {
     const { runStartup } = jest.requireMock('./src/shell/startup');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(runStartup).toHaveBeenCalledTimes(1);
+    // Their one bundle holds the signed-in part: start-up has nothing to fetch early.
+    const { provideRouteCodeFetch } = jest.requireMock('./src/shell/navigation');
+    expect(provideRouteCodeFetch).not.toHaveBeenCalled();
   });
 });

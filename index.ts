@@ -38,7 +38,8 @@ async function start(): Promise<ComponentType> {
       frameCode = undefined;
       throw error;
     }));
-  provideRouteCodeFetch(() => void fetchSignedInFrame().catch(() => {}));
+  // Phones hold the part in their one bundle: nothing to fetch ahead of its first use.
+  if (Platform.OS === 'web') provideRouteCodeFetch(() => void fetchSignedInFrame().catch(() => {}));
   const loadSignedInFrame = () =>
     fetchSignedInFrame().then((frame) => {
       // Before the first drawing, which waits for this, so that drawing finds that code run.

@@ -10,6 +10,8 @@ export function sessionLikely(): boolean {
 
 /** Remembers a check's answer for the next start. */
 export function rememberSession(signedIn: boolean): void {
+  // Most checks find what the last one did: the store is written only on a change.
+  if (sessionLikely() === signedIn) return;
   if (signedIn) storage.set(StorageKeys.SESSION_HINT, true);
   else storage.delete(StorageKeys.SESSION_HINT);
 }
