@@ -25,7 +25,7 @@ import { CanvasLandscapeMobile } from './CanvasLandscapeMobile';
 import { CanvasLandscapeTablet } from './CanvasLandscapeTablet';
 import { CanvasPortrait } from './CanvasPortrait';
 import { swipeDirection, tapAction, type Direction, type SwipeGesture } from './gestures';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../../platform/idle/afterNextPaint';
 import { ReaderGradient } from './ReaderGradient';
 import { preloadUrls } from './preload';
 import { touchPoint } from './touchPoint';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../../signin';
 import { deviceInfo } from '../../platform/device';
+import { afterNextPaint } from '../../platform/idle/afterNextPaint';
 import { hideSplashScreen } from '../../platform/splash';
 import { useFeatureFlagsContext } from '../flags';
 import { useAuthUserDetails, type AuthUserDetails } from '../graphql';
@@ -84,19 +85,12 @@ export function AppNavigator() {
 
   useEffect(() => {
     if (checking || flagUserId === undefined) return undefined;
-    // After the frame that takes the loading screen away has been painted: the next frame's
-    // callback runs just before that paint, and a task it posts just after.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        setFlagUserId(undefined);
-        void setSplitIoUserId(flagUserId);
-      }, 0);
+    // After the frame that takes the loading screen away has been painted.
+    const rekey = afterNextPaint(() => {
+      setFlagUserId(undefined);
+      void setSplitIoUserId(flagUserId);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return rekey.cancel;
   }, [checking, flagUserId, setSplitIoUserId]);
 
   // The same elements on every drawing, so that the loading screen's going and the other changes
