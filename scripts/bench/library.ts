@@ -23,11 +23,11 @@ import {
   type Stack,
 } from './lib';
 import { operationOf } from '../../e2e/graphqlOperation';
+import { coverWaits, recordFinished } from './coverWaits';
 import { firstShown, watchFirstShown } from './paint';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PAGING_RUNS = Math.min(RUNS, 3);
-const AUTH_TAIL_MS = 100;
 const RATIO_BUDGET = 1.3;
 const TABLET = {
   viewport: { width: 1024, height: 768 },
@@ -88,61 +88,15 @@ interface SignedInRun {
   fromTap: number;
 }
 
-/**
- * The waits the first cover cannot skip: the authentication check's 100 ms tail, and the round
- * trips it depends on, as the browser timed them: the first `UserDetails` (it lifts the loading
- * screen), the home's first batch of cover lists (sent together, before any of them answered),
- * and the first cover image. Requests in flight together are waited for once: the union counts.
- */
-function requiredWaits(
-  finished: { request: Request; start: number; end: number }[],
-  navigationStart: number,
-  cover: number,
-): number {
-  const timed = finished
-    .map(({ request, start, end }) => ({
-      request,
-      from: start - navigationStart,
-      to: start - navigationStart + end,
-    }))
-    .filter(({ to }) => to <= cover)
-    .sort((x, y) => x.from - y.from);
-  const named = (name: string) =>
-    timed.filter(({ request }) => isGraphql(request) && operationOf(request).name === name);
-  const lists = named('UserComicCoverList');
-  const firstListAnswer = Math.min(...lists.map(({ to }) => to));
-  const required = [
-    ...named('UserDetails').slice(0, 1),
-    ...lists.filter(({ from }) => from <= firstListAnswer),
-    ...timed
-      .filter(
-        ({ request }) => request.resourceType() === 'image' && request.url().includes('/cover'),
-      )
-      .slice(0, 1),
-  ].sort((x, y) => x.from - y.from);
-  let waits = AUTH_TAIL_MS;
-  let reached = -Infinity;
-  for (const { from, to } of required) {
-    if (to <= reached) continue;
-    waits += to - Math.max(from, reached);
-    reached = to;
-  }
-  return waits;
-}
-
 async function signedInRun(context: BrowserContext, stack: Stack): Promise<SignedInRun> {
   const page = await coldPage(context);
-  const finished: { request: Request; start: number; end: number }[] = [];
-  page.on('requestfinished', (request) => {
-    const timing = request.timing();
-    finished.push({ request, start: timing.startTime, end: timing.responseEnd });
-  });
+  const finished = recordFinished(page);
   await watchFirstShown(page, { cover: { imageUrlContains: '/cover' } });
   await page.addInitScript({ content: TILE_WATCHER });
   await page.goto(stack.webOrigin);
   const { cover } = await firstShown(page, ['cover']);
   const navigationStart = await page.evaluate(() => performance.timeOrigin);
-  const waits = requiredWaits(finished, navigationStart, cover);
+  const waits = coverWaits(finished, navigationStart, cover);
 
   const tappedAt = await page.evaluate(() => performance.now());
   await tap(page, page.getByText('All Your Comics', { exact: true }));

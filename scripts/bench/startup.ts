@@ -7,12 +7,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Request } from '@playwright/test';
+import type { Browser, BrowserContext } from '@playwright/test';
 
-import { operationOf } from '../../e2e/graphqlOperation';
 import { freePort, READER } from '../../server/testing/harness';
 import { exportWeb } from '../../server/web/appEnv';
 import { serveStatic } from '../../server/web/staticServer';
+import { AUTH_TAIL_MS, coverWaits, recordFinished } from './coverWaits';
 import { firstShown, watchFirstShown } from './paint';
 import {
   finish,
@@ -28,7 +28,6 @@ import {
 } from './lib';
 
 const RUNS = 10;
-const AUTH_TAIL_MS = 100;
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 
 function exportBlankApp(outputDir: string): Promise<void> {
@@ -63,45 +62,15 @@ interface SignedInRun {
   waits: number;
 }
 
-/**
- * One cold load of a signed-in session to the first cover on the library home; the waits are
- * the tail plus the requests that the cover depends on, as the browser timed them: the
- * `UserDetails` answer that lifts the loading screen, then the library home's lists and the
- * cover image itself. Waits that overlap count once.
- */
+/** One cold load of a signed-in session to the first cover on the library home, and its waits. */
 async function signedInRun(context: BrowserContext, origin: string): Promise<SignedInRun> {
   const page = await coldPage(context);
-  const finished: { request: Request; end: number; start: number }[] = [];
-  page.on('requestfinished', (request) => {
-    const timing = request.timing();
-    finished.push({ request, start: timing.startTime, end: timing.responseEnd });
-  });
+  const finished = recordFinished(page);
   await watchFirstShown(page, { cover: { imageUrlContains: '/cover' } });
   await page.goto(origin);
   const { cover } = await firstShown(page, ['cover']);
   const navigationStart = await page.evaluate(() => performance.timeOrigin);
-  const sinceNavigation = ({ start, end }: { start: number; end: number }) =>
-    [start - navigationStart, start - navigationStart + end] as const;
-  const intervals = finished
-    .filter(({ request }) =>
-      request.url().endsWith('/graphql')
-        ? operationOf(request).name !== 'MinimumVersion'
-        : request.resourceType() === 'image' && request.url().includes('/cover'),
-    )
-    .map(sinceNavigation);
-  // The tail follows the `UserDetails` answer; whatever the app does meanwhile is not waited for
-  // twice.
-  const userDetails = finished.find(({ request }) => operationOf(request).name === 'UserDetails');
-  const tailStart = userDetails ? sinceNavigation(userDetails)[1] : -AUTH_TAIL_MS;
-  intervals.push([tailStart, tailStart + AUTH_TAIL_MS]);
-  // Requests in flight together are waited for once: the union of their intervals counts.
-  let waits = 0;
-  let reached = -Infinity;
-  for (const [from, to] of intervals.filter(([, to]) => to <= cover).sort((x, y) => x[0] - y[0])) {
-    if (to <= reached) continue;
-    waits += to - Math.max(from, reached);
-    reached = to;
-  }
+  const waits = coverWaits(finished, navigationStart, cover);
   await page.close();
   return { cover, waits };
 }
