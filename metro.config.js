@@ -2,6 +2,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { serializerWithCompileHints } = require('./scripts/build/upFrontScripts');
+
 const config = getDefaultConfig(__dirname);
 // The local platform and browser tests are never part of the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/scripts\/bench\/.*/];
@@ -38,5 +40,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The web page's up-front scripts are compiled as they stream in, off the main thread.
+config.serializer.customSerializer = serializerWithCompileHints(config.serializer.customSerializer);
 
 module.exports = config;

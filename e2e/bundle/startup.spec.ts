@@ -75,6 +75,25 @@ test('the page paints the loading gradient before its scripts run and drops it o
   await expect(splash).toHaveCount(0);
 });
 
+test('the scripts the page loads up front come in parts compiled as they stream in; parts fetched later do not', async ({
+  page,
+}) => {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const fromMarkup = [...(await pageScripts(page))];
+  const text = async (path: string) => (await page.request.get(path)).text();
+  const upFront = await Promise.all(fromMarkup.map(text));
+  expect(upFront.filter((code) => !code.startsWith(hint))).toEqual([]);
+  expect(fromMarkup.filter((path) => /\.\d+\.js$/.test(path)).length).toBeGreaterThan(1);
+  // The later parts, as the up-front code names them for loading.
+  const later = new Set(
+    upFront.flatMap((code) =>
+      [...code.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]),
+    ),
+  );
+  expect([...later].some((path) => path.includes('/signedInFrame-'))).toBe(true);
+  for (const path of later) expect((await text(path)).startsWith(hint), path).toBe(false);
+});
+
 test('the signed-in frame arrives after the login screen, the loading screen shown meanwhile, drawn as the page drew it', async ({
   page,
 }) => {
