@@ -2,7 +2,7 @@
 // - each carries V8's file-level compile hint, so Chrome compiles every function in it on the
 //   thread that streams it, instead of each one on the main thread when it first runs (most of
 //   the start's main-thread work otherwise);
-// - each is cut into parts of at most PART_BYTES, one thread compiling each part, so the page
+// - each is cut into parts of about PART_BYTES, one thread compiling each part, so the page
 //   does not wait for one thread to compile the whole shared code.
 // Parts fetched later keep the lazy default: most of their code never runs at start, and
 // compiling all of it would only delay their arrival. Engines without the hint read a comment.
@@ -31,9 +31,9 @@ function debugIdOf(code) {
 }
 
 /**
- * The code's lines cut into runs of at most `limit` bytes, each run starting with a module
- * definition (the first may start with the runtime's prelude); undefined when no cut is needed
- * or a run would not compile on its own (a line starting a module inside a string, say).
+ * The code's lines cut into runs of about `limit` bytes (whole modules), each starting with a
+ * module definition (the first may start with the runtime's prelude); undefined when no cut is
+ * needed or a run would not compile on its own (a line starting a module inside a string, say).
  */
 function cutLines(lines, limit) {
   const size = lines.reduce((sum, line) => sum + line.length + 1, 0);
@@ -59,34 +59,42 @@ function cutLines(lines, limit) {
   return runs;
 }
 
-/** The mappings of `map` for generated lines [from, from + count), as a map of their own. */
-function sliceMap(consumer, map, from, count, file) {
-  const generator = new SourceMapGenerator({ file });
-  const used = new Set();
+/** `map` cut into one map per run of generated lines (`runs` holds their lengths), in one pass. */
+function sliceMap(map, runs, files) {
+  const consumer = new SourceMapConsumer(map);
+  const partOfLine = runs.flatMap((length, part) => Array(length).fill(part));
+  const firstLines = runs.map((_length, part) => runs.slice(0, part).reduce((a, b) => a + b, 0));
+  const generators = files.map((file) => new SourceMapGenerator({ file }));
+  const used = files.map(() => new Set());
   consumer.eachMapping((mapping) => {
-    const line = mapping.generatedLine - 1;
-    if (line < from || line >= from + count) return;
-    generator.addMapping({
-      generated: { line: line - from + 1, column: mapping.generatedColumn },
+    const part = partOfLine[mapping.generatedLine - 1];
+    if (part === undefined) return;
+    generators[part].addMapping({
+      generated: {
+        line: mapping.generatedLine - firstLines[part],
+        column: mapping.generatedColumn,
+      },
       ...(mapping.source != null && {
         source: mapping.source,
         original: { line: mapping.originalLine, column: mapping.originalColumn },
         ...(mapping.name != null && { name: mapping.name }),
       }),
     });
-    if (mapping.source != null) used.add(mapping.source);
+    if (mapping.source != null) used[part].add(mapping.source);
   });
-  for (const source of used) {
-    const content = consumer.sourceContentFor(source, true);
-    if (content != null) generator.setSourceContent(source, content);
-  }
-  const sliced = generator.toJSON();
   const ignored = new Set((map.x_google_ignoreList ?? []).map((index) => map.sources[index]));
-  if (ignored.size > 0)
-    sliced.x_google_ignoreList = sliced.sources.flatMap((source, index) =>
-      ignored.has(source) ? [index] : [],
-    );
-  return sliced;
+  return generators.map((generator, part) => {
+    for (const source of used[part]) {
+      const content = consumer.sourceContentFor(source, true);
+      if (content != null) generator.setSourceContent(source, content);
+    }
+    const sliced = generator.toJSON();
+    if (ignored.size > 0)
+      sliced.x_google_ignoreList = sliced.sources.flatMap((source, index) =>
+        ignored.has(source) ? [index] : [],
+      );
+    return sliced;
+  });
 }
 
 /** The map moved down one generated line, for the hint's: a leading ";" in its mappings. */
@@ -105,29 +113,30 @@ function hintedParts(script, map) {
     return [{ part, partMap }];
   }
   const mapUrl = lines.find((line) => line.startsWith('//# sourceMappingURL='));
-  const original = map && JSON.parse(map.source);
-  const consumer = map && new SourceMapConsumer(original);
   const name = script.filename.split('/').pop();
-  let firstLine = 0;
+  const filenames = runs.map((_run, index) => script.filename.replace(/\.js$/, `.${index}.js`));
+  const partNames = filenames.map((filename) => filename.split('/').pop());
+  const maps =
+    map &&
+    sliceMap(
+      JSON.parse(map.source),
+      runs.map((run) => run.length),
+      partNames,
+    );
   return runs.map((run, index) => {
-    const filename = script.filename.replace(/\.js$/, `.${index}.js`);
-    const partName = filename.split('/').pop();
+    const filename = filenames[index];
     const code = run.join('\n');
     const debugId = debugIdOf(code);
     const trailer = [
-      ...(mapUrl && map ? [mapUrl.replace(name, partName)] : []),
+      ...(mapUrl && map ? [mapUrl.replace(name, partNames[index])] : []),
       `//# debugId=${debugId}`,
     ];
     const part = { ...script, filename, source: [HINT + code, ...trailer].join('\n') };
     const partMap = map && {
       ...map,
       filename: `${filename}.map`,
-      source: JSON.stringify({
-        ...shifted(sliceMap(consumer, original, firstLine, run.length, partName)),
-        debugId,
-      }),
+      source: JSON.stringify({ ...shifted(maps[index]), debugId }),
     };
-    firstLine += run.length;
     return { part, partMap };
   });
 }
