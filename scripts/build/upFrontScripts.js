@@ -131,7 +131,10 @@ function hintedParts(script, map) {
       ...(mapUrl && map ? [mapUrl.replace(name, partNames[index])] : []),
       `//# debugId=${debugId}`,
     ];
-    const part = { ...script, filename, source: [HINT + code, ...trailer].join('\n') };
+    // Each part loads after the one before it.
+    const metadata =
+      index === 0 ? script.metadata : { ...script.metadata, requires: [filenames[index - 1]] };
+    const part = { ...script, filename, metadata, source: [HINT + code, ...trailer].join('\n') };
     const partMap = map && {
       ...map,
       filename: `${filename}.map`,
@@ -148,13 +151,8 @@ function hintArtifacts(assets) {
     const map = assets.find(
       (asset) => asset.type === 'map' && asset.filename === `${script.filename}.map`,
     );
-    const parts = hintedParts(script, map);
-    // Each part loads after the one before it; whatever needed the script needs them all.
-    parts.forEach(({ part }, index) => {
-      if (index > 0)
-        part.metadata = { ...script.metadata, requires: [parts[index - 1].part.filename] };
-    });
-    replaced.set(script.filename, parts);
+    // Whatever needed the script needs all its parts.
+    replaced.set(script.filename, hintedParts(script, map));
     if (map) replaced.set(map.filename, []);
   }
   const partNames = (filename) =>
