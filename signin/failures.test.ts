@@ -49,6 +49,8 @@ interface Row {
   store: Record<string, string> | 'unchanged';
   /** The token held in memory afterwards. */
   memory: string | null;
+  /** The error says the provider never answered (the session stands). */
+  noAnswer?: true;
 }
 
 const refreshDue = () => signedIn(30_000);
@@ -112,6 +114,7 @@ const rows: [string, Row][] = [
       message: 'refresh token operation failed',
       store: 'unchanged',
       memory: 'access-old',
+      noAnswer: true,
     },
   ],
   [
@@ -370,6 +373,7 @@ describe('failures', () => {
     if (row.detail !== undefined) expect(error).toHaveProperty('detail', row.detail);
     expect(tokenStore.snapshot()).toEqual(row.store === 'unchanged' ? before : row.store);
     expect(TokenManager.accessToken).toBe(row.memory);
+    expect((error as { noAnswer?: unknown }).noAnswer === true).toBe(row.noAnswer ?? false);
   });
 
   it('opens no browser when the configuration or metadata is missing', async () => {

@@ -18,10 +18,14 @@ export class NetworkError extends Error {
 }
 
 export class RefreshTokenError extends Error {
-  constructor(message: string) {
+  /** The provider never answered (no network, out of time): the session was kept for a retry. */
+  readonly noAnswer: boolean;
+
+  constructor(message: string, options?: { noAnswer?: boolean }) {
     super(message);
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'RefreshTokenError';
+    this.noAnswer = options?.noAnswer === true;
   }
 }
 

@@ -2,6 +2,7 @@ import { getConfig } from '../config';
 import { ConfigError, messageOf, RefreshTokenError, StorageError } from '../errors';
 import { oauthClient } from '../platform/oauth';
 import { isGrantRefusal } from '../platform/oauth/grantRefusal';
+import { isNetworkFailure } from '../platform/oauth/networkFailure';
 import { withRefreshLock } from '../platform/refreshLock';
 import {
   TOKEN_REFRESH_BUFFER,
@@ -108,6 +109,10 @@ function timeoutError(): Error {
   return error;
 }
 
+function isTimeout(error: unknown): boolean {
+  return error instanceof Error && error.name === 'TimeoutError';
+}
+
 // A provider that never answers must not hold every caller: past the limit it counts as no answer.
 function withTimeLimit<T>(pending: Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -194,7 +199,9 @@ async function refreshInLock(run: RefreshRun): Promise<void> {
     // Only a definite end of the grant clears the tokens: a refusal, or no configuration to ask
     // with. No answer, a time-out, an outage page or a server error keeps them for the next try.
     if (error instanceof ConfigError || isGrantRefusal(error)) await clearSession(run);
-    throw new RefreshTokenError('refresh token operation failed');
+    // Callers may go on with the kept session when the provider simply could not be reached.
+    const noAnswer = isNetworkFailure(error) || isTimeout(error);
+    throw new RefreshTokenError('refresh token operation failed', { noAnswer });
   }
   if (!isCurrent(session)) return;
   const { accessToken, accessTokenExpirationDate, idToken, refreshToken: rotated } = answer;

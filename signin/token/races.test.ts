@@ -160,6 +160,7 @@ describe('a provider that never answers', () => {
     await expect(caller).resolves.toMatchObject({
       name: 'RefreshTokenError',
       message: 'refresh token operation failed',
+      noAnswer: true,
     });
     expect(tokenStore.snapshot()).toEqual(before);
     expect(TokenManager.accessToken).toBe('access-old');
