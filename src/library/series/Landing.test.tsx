@@ -91,6 +91,49 @@ describe('series view', () => {
     expect(api.of(OPERATION)).toHaveLength(before);
   });
 
+  // Reaching the end at 10 series asks for 20, unless a page for that length is out or the last
+  // answer did not grow the list; a failure or a refresh lifts the block. Steps after the first
+  // page; `first` of every request sent meanwhile (the grid may also report its end by itself).
+  type Step = 'end' | 'same 10' | '20' | 'fail' | 'refresh';
+  it.each<[string, Step[], number[]]>([
+    ['a page is still out', ['end', 'end'], [20]],
+    ['an answer did not grow the list', ['end', 'same 10', 'end', 'end'], [20]],
+    ['a page request failed', ['end', 'fail', 'end'], [20, 20]],
+    [
+      'a refresh followed a page that did not grow',
+      ['end', 'same 10', 'refresh', 'end'],
+      [20, 10, 20],
+    ],
+    [
+      'a refresh followed a page that grew',
+      ['end', '20', 'end', 'refresh', 'end'],
+      [20, 30, 10, 20],
+    ],
+  ])('paging at 10 series when %s', async (_, steps, firsts) => {
+    const h = setup();
+    const mark = h.api.of(OPERATION).length;
+    await h.reply(range(1, 10));
+    for (const step of steps) {
+      if (step === 'end') h.reachEnd();
+      if (step === 'same 10') await h.reply(range(1, 10));
+      if (step === '20') await h.reply(range(1, 20));
+      if (step === 'fail') await h.reply(null);
+      if (step === 'refresh') {
+        act(() => h.grid().onRefresh());
+        await h.reply(range(1, 10));
+      }
+    }
+    // Lets the grid take in what the last step did before the screen is left.
+    await act(settle);
+    expect(h.shownNames()).toHaveLength(10);
+    expect(
+      h.api
+        .of(OPERATION)
+        .slice(mark)
+        .map((op) => op.variables.first),
+    ).toEqual(firsts);
+  });
+
   it('keeps the shown list when a page request fails', async () => {
     const { reply, reachEnd, shownNames } = setup();
     await reply(range(1, 10));

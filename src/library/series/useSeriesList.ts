@@ -27,8 +27,12 @@ export function useSeriesList() {
   const [edges, setEdges] = useState<UserComicSeriesEdge[] | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const sortRef = useRef(sortOptions);
-  // The list length at which more was last asked for: the same length is not asked again.
+  // A length is not asked for again while its page is out, nor after its answer did not grow the
+  // list; a refresh, a new sort or a failed page lifts both.
   const askedAtLength = useRef<number | null>(null);
+  const stalledAtLength = useRef<number | null>(null);
+  // Bumped by a refresh or a new sort, so that an older page's outcome no longer sets the blocks.
+  const pagingRound = useRef(0);
 
   const { data, loading, fetchMore, refetch } = useUserLibraryComicBySeries({
     first: SERIES_FIRST_PAGE,
@@ -43,18 +47,25 @@ export function useSeriesList() {
     if (list && Array.isArray(list.edges)) setEdges(list.edges);
   }, [data]);
 
+  const liftPagingBlocks = () => {
+    pagingRound.current += 1;
+    askedAtLength.current = null;
+    stalledAtLength.current = null;
+  };
+
   const setSortOptions = useCallback((next: UserComicSeriesSort) => {
     if (sameSort(next, sortRef.current)) return;
     sortRef.current = next;
-    askedAtLength.current = null;
+    liftPagingBlocks();
     setSortState(next);
   }, []);
 
   const shown = edges?.length ?? 0;
 
   const loadMore = useCallback(() => {
-    if (askedAtLength.current === shown) return;
+    if (askedAtLength.current === shown || stalledAtLength.current === shown) return;
     askedAtLength.current = shown;
+    const round = pagingRound.current;
     const askedSort = sortRef.current;
     fetchMore({
       variables: { first: shown + SERIES_PAGE_STEP },
@@ -64,12 +75,22 @@ export function useSeriesList() {
         if (!sameSort(askedSort, sortRef.current)) return previous as never;
         return (fetchMoreResult?.userComicSeriesList ? fetchMoreResult : previous) as never;
       },
-    }).catch(() => {
-      // The shown list stays as it was.
-    });
+    })
+      .then((result) => {
+        if (round !== pagingRound.current) return;
+        askedAtLength.current = null;
+        const edges = result.data?.userComicSeriesList?.edges;
+        const length = Array.isArray(edges) ? edges.length : shown;
+        if (length <= shown) stalledAtLength.current = length;
+      })
+      .catch(() => {
+        // The shown list stays as it was, and the end may ask again.
+        if (round === pagingRound.current) askedAtLength.current = null;
+      });
   }, [fetchMore, shown]);
 
   const refresh = useCallback(() => {
+    liftPagingBlocks();
     setRefreshing(true);
     refetch()
       .catch(() => {
