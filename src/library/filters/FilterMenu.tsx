@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../kit';
+import { useSheetBackHandler } from '../../shell/sheets';
 import { FILTER_SHEET, FilterMenuBackdrop } from './FilterMenuBackdrop';
 import { FilterNavigator } from './FilterNavigator';
 
@@ -15,6 +16,7 @@ export interface FilterMenuProps {
 
 /** The grid's filter sheet; its content is built anew at each presentation. */
 export function FilterMenu({ filterRef }: FilterMenuProps) {
+  const backHandling = useSheetBackHandler(filterRef);
   return (
     <BottomSheetModal
       ref={filterRef}
@@ -25,6 +27,7 @@ export function FilterMenu({ filterRef }: FilterMenuProps) {
       backdropComponent={FilterMenuBackdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
+      {...backHandling}
     >
       <FilterNavigator />
     </BottomSheetModal>

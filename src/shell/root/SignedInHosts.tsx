@@ -13,7 +13,8 @@ import { BottomSheetModalProvider } from './sheetHost';
 export function SignedInHosts({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <MenuProvider>
+      {/* Android's back closes an open menu before it leaves the screen. */}
+      <MenuProvider backHandler>
         <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
       </MenuProvider>
     </GestureHandlerRootView>

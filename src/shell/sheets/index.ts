@@ -1,0 +1,1 @@
+export { useSheetBackHandler } from './useSheetBackHandler';
