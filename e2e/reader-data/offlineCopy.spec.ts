@@ -106,10 +106,13 @@ test('a downloaded comic is sealed in the web store with every image the platfor
   page,
   platform,
 }) => {
-  // Bottom-to-top, ten server pages, with smart panels; server page 3's image fails.
+  // Bottom-to-top, ten server pages, with smart panels; server page 3's image fails once.
   const comicId = '134';
   const images = `${platform.baseUrl}/images/comics/${comicId}`;
-  await page.route(`${images}/pages/3.png`, (route) => route.fulfill({ status: 500 }));
+  let failures = 0;
+  await page.route(`${images}/pages/3.png`, (route) =>
+    failures++ < 1 ? route.fulfill({ status: 500 }) : route.continue(),
+  );
   await openComic(page, comicId);
 
   await tapCentre(page, 'download-button');
@@ -126,6 +129,7 @@ test('a downloaded comic is sealed in the web store with every image the platfor
   const metadata = JSON.parse(stored[keys[0]].text!) as Record<string, unknown>;
   const pages = JSON.parse(stored[keys[1]].text!) as StoredPage[];
   expect(metadata).toMatchObject({ comicTypeId: comicId, pageCount: 11 });
+  expect(failures).toBe(2);
   expect(metadata.pages).toBeUndefined();
   // Cover first, then the server's pages last to first.
   expect(pages.map((p) => p.pageNumber)).toEqual([1, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2]);
@@ -143,13 +147,9 @@ test('a downloaded comic is sealed in the web store with every image the platfor
     expect(page.thumbnailUrl).toBe(
       PNG_PREFIX + (await served(`${images}/pages/${serverNumber}-thumb.png`)),
     );
-    if (serverNumber === 3) {
-      // The failed image is kept empty; its WebP address stays for the reader to fall back on.
-      expect(page.url).toBe('');
-      expect(page.webpUrl).toMatch(/^http/);
-    } else {
-      expect(page.url).toBe(PNG_PREFIX + (await served(`${images}/pages/${serverNumber}.png`)));
-    }
+    // The image that failed once was tried again and is kept like the others.
+    expect(page.url).toBe(PNG_PREFIX + (await served(`${images}/pages/${serverNumber}.png`)));
+    expect(page.webpUrl).toMatch(/^http/);
     const entry = document.find((e) => e.pageNumber === serverNumber);
     expect(page.smartPanels?.pageNumber).toBe(entry?.pageNumber);
   }
@@ -170,6 +170,29 @@ test('a comic whose smart-panel document fails is not stored and can be download
 
   await tapCentre(page, 'download-button');
   await failed;
+  await expect(page.getByRole('button', { name: 'Download comic' }).first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('download-badge')).toHaveCount(0);
+  const stored = await readSealed(page, [`${comicId}-metadata`, `${comicId}-pages`]);
+  expect(Object.values(stored).map((entry) => entry.text)).toEqual([null, null]);
+});
+
+test('a comic whose page image keeps failing is not stored and can be downloaded again', async ({
+  page,
+  platform,
+}) => {
+  const comicId = '134';
+  await page.route(`${platform.baseUrl}/images/comics/${comicId}/pages/3.png`, (route) =>
+    route.fulfill({ status: 500 }),
+  );
+  await openComic(page, comicId);
+  const failed = page.waitForEvent('console', (message) =>
+    message.text().includes('Error while generating ComicWithImages'),
+  );
+
+  await tapCentre(page, 'download-button');
+  expect((await failed).text()).toContain(`comic ${comicId}`);
   await expect(page.getByRole('button', { name: 'Download comic' }).first()).toBeVisible({
     timeout: 15_000,
   });

@@ -1,7 +1,9 @@
 // `npm run bench:reader`: the reader's data work in Chromium, bundled as it ships for the web.
 // (1) preparing a 200-page comic with a smart panel on every page; (2) offline copies of 40
 // pages made from the platform's own page PNGs (fetched by the web file fetcher): readFile of
-// one, getAll over 10; (3) the web store's start-up load (IndexedDB, decryption) holding them.
+// one, getAll over 10; (3) the web store's start-up load (IndexedDB, decryption) holding them;
+// (4) the JS heap a 200-page download takes at its peak (images fetched, copy saved and written
+// to IndexedDB) beside the size of the copy it makes.
 // Medians; each figure is printed beside its budget.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -21,6 +23,8 @@ const PREPARE_PAGES = 200;
 const STORE_ID = 'bench-reader-store';
 const STORE_KEY = randomBytes(48).toString('base64');
 const STARTUP_LOADS = 7;
+const DOWNLOAD_PAGES = 200;
+const DOWNLOAD_RUNS = 3;
 
 async function bundle(outfile: string): Promise<void> {
   await build({
@@ -258,6 +262,91 @@ async function main(): Promise<void> {
       value: median(loads.slice(1)),
       unit: 'ms',
       budget: 300,
+    });
+
+    const downloads: { peak: number; copy: number }[] = [];
+    for (let run = 0; run < DOWNLOAD_RUNS; run++) {
+      const fresh = await context.newPage();
+      await fresh.goto(`${origin}/`);
+      const cdp = await context.newCDPSession(fresh);
+      await fresh.evaluate(
+        async ({ storeId, key }) => {
+          await window.benchReader.prepareStorage(storeId, key);
+        },
+        { storeId: `${STORE_ID}-download-${run}`, key: STORE_KEY },
+      );
+      // The page's heap is sampled from outside between its tasks; what a task leaves behind
+      // stays counted until the next collection, so a peak inside one is seen after it.
+      await cdp.send('HeapProfiler.collectGarbage');
+      const base = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      let peak = 0;
+      let done = false;
+      const download = fresh
+        .evaluate(
+          async ({ storeId, key, pageCount, imageCount }) => {
+            const { createStore, whenStorageWritten, FileDownloadService, makeComicWithImages } =
+              window.benchReader;
+            const service = new FileDownloadService(createStore(storeId, key));
+            const image = (i: number) => (i % imageCount) + 1;
+            const comic = {
+              comicTypeId: 'bench-download',
+              name: 'Bench download',
+              pageCount,
+              currentPageNumber: 0,
+              readingOrientation: 'LEFT_TO_RIGHT',
+              image: { id: 'cover', url: '/cover.png?d', thumbnailUrl: '/cover-t.png?d' },
+              pages: Array.from({ length: pageCount }, (_, i) => ({
+                id: `d-p${i + 1}`,
+                pageNumber: i + 1,
+                url: `/p${image(i)}.png?page=${i + 1}`,
+                thumbnailUrl: `/p${image(i)}-t.png?page=${i + 1}`,
+                webpUrl: null,
+              })),
+            };
+            let copy: Awaited<ReturnType<typeof makeComicWithImages>> | undefined =
+              await makeComicWithImages(comic as never, () => {});
+            const pages = copy.pages.length;
+            service.saveFile('bench-download', copy);
+            copy = undefined;
+            await whenStorageWritten(storeId);
+            if (pages !== pageCount + 1) throw new Error(`the copy holds ${pages} pages`);
+          },
+          {
+            storeId: `${STORE_ID}-download-${run}`,
+            key: STORE_KEY,
+            pageCount: DOWNLOAD_PAGES,
+            imageCount: COPY_PAGES,
+          },
+        )
+        .finally(() => {
+          done = true;
+        });
+      while (!done) {
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        peak = Math.max(peak, usedSize - base);
+      }
+      await download;
+      const copy = await fresh.evaluate(
+        async ({ storeId, key }) => {
+          const { createStore, whenStorageWritten, FileDownloadService } = window.benchReader;
+          const service = new FileDownloadService(createStore(storeId, key));
+          const size = JSON.stringify(service.readFile('bench-download')).length;
+          service.deleteFile('bench-download');
+          await whenStorageWritten(storeId);
+          return size;
+        },
+        { storeId: `${STORE_ID}-download-${run}`, key: STORE_KEY },
+      );
+      downloads.push({ peak, copy });
+      await fresh.close();
+    }
+    const copySize = median(downloads.map((d) => d.copy)) / 1e6;
+    report({ name: `size of the ${DOWNLOAD_PAGES}-page copy`, value: copySize, unit: 'MB' });
+    report({
+      name: `peak JS heap of a ${DOWNLOAD_PAGES}-page download (3 × the copy)`,
+      value: median(downloads.map((d) => d.peak)) / 1e6,
+      unit: 'MB',
+      budget: Math.round(3 * copySize * 100) / 100,
     });
     await context.close();
   } finally {

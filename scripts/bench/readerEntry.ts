@@ -2,6 +2,7 @@
 // store over the web store, and the web file fetcher, bundled as they ship.
 import { prepareReaderComic } from '../../src/reader/comic';
 import { fetchImageFromUrl } from '../../src/reader/download/fetchImageFromUrl';
+import { makeComicWithImages } from '../../src/reader/download/makeComicWithImages';
 import { FileDownloadService } from '../../src/reader/offline';
 import {
   createStore,
@@ -18,6 +19,7 @@ declare global {
 const benchReader = {
   prepareReaderComic,
   fetchImageFromUrl,
+  makeComicWithImages,
   FileDownloadService,
   createStore,
   prepareStorage,

@@ -175,7 +175,8 @@ describe('ComicDownloadProvider', () => {
     expect(track).not.toHaveBeenCalled();
   });
 
-  it('a page image that fails leaves "" in the copy and does not fail the download', async () => {
+  it('a page image that keeps failing fails the download: logged by name, nothing saved', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     fetchFile.mockImplementation(async (url) => {
       if (url.includes('p2.png')) throw new Error('404');
       return 'AAAA';
@@ -188,16 +189,20 @@ describe('ComicDownloadProvider', () => {
       </Host>,
     );
     fireEvent.press(screen.getByTestId('download'));
-    await finishDownload();
-
-    const pages = fileDownloadService.readFile('comic-1')?.pages ?? [];
-    expect(pages[2]).toMatchObject({
-      pageNumber: 3,
-      url: '',
-      thumbnailUrl: 'data:image/png;base64,AAAA',
-      webpUrl: 'https://images.test/p2.webp',
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
     });
-    expect(pages[1].url).toBe('data:image/png;base64,AAAA');
+
+    expect(stateText()).toMatch(/^NotDownloaded /);
+    expect(fileDownloadService.isDownloaded('comic-1')).toBe(false);
+    expect(storage.getAllKeys()).toEqual([]);
+    expect(track).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(
+      'Error while generating ComicWithImages',
+      expect.objectContaining({ message: expect.stringContaining('The Lantern Keepers') }),
+    );
+    // Tried three times in all.
+    expect(fetchFile.mock.calls.filter(([url]) => url.includes('p2.png'))).toHaveLength(3);
   });
 
   it('without a handed-in comic it asks the API with the comic id only', async () => {
