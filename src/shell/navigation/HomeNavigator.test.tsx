@@ -31,14 +31,17 @@ describe('HomeNavigator', () => {
     expect(screen.queryByTestId('ViewerScreen')).toBeNull();
   });
 
-  it.each(['orboComics://comic/42', 'orboComicsDebug://comic/42'])(
-    'opens the reader for the comic of the link %s',
-    async (url) => {
-      mountWithLink(url);
-      await act(async () => {});
-      expect(screen.getByTestId('ViewerScreen').props['aria-label']).toBe('Comic 42');
-    },
-  );
+  it.each([
+    'orboComics://comic/42',
+    'orboComicsDebug://comic/42',
+    // URL parsers hand schemes over in lower case.
+    'orbocomics://comic/42',
+    'orbocomicsdebug://comic/42',
+  ])('opens the reader for the comic of the link %s', async (url) => {
+    mountWithLink(url);
+    await act(async () => {});
+    expect(screen.getByTestId('ViewerScreen').props['aria-label']).toBe('Comic 42');
+  });
 
   it('ignores a link it has no route for', async () => {
     mountWithLink('orboComics://somewhere/else');
