@@ -58,15 +58,44 @@ describe('identifyUser', () => {
     });
   });
 
+  it('identifies and replays when the marketing client throws', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(marketing, 'setContactKey').mockImplementation(() => {
+      throw new Error('no marketing module');
+    });
+    await identifyUser(me, setSplitIoUserId, 'android');
+    expect(steps).toEqual(['flags user-1', 'instance id', 'identify', 'replay']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('contact key'), expect.any(Error));
+  });
+
   it('uses the user id as contact key when there is no Salesforce contact id', async () => {
     await identifyUser({ ...me, salesforceContactId: null }, setSplitIoUserId, 'ios');
     expect(marketing.setContactKey).toHaveBeenCalledWith('user-1');
   });
 
-  it('stops before identifying when the app-instance id cannot be read', async () => {
-    jest.spyOn(mobileAnalytics, 'getAppInstanceId').mockRejectedValue(new Error('no firebase'));
-    await expect(identifyUser(me, setSplitIoUserId, 'ios')).rejects.toThrow('no firebase');
-    expect(ampli.identify).not.toHaveBeenCalled();
-    expect(runBackgroundTasks).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no firebase'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no firebase');
+      },
+    ],
+  ])(
+    'identifies without an id and replays when asking for the app-instance id %s',
+    async (_, ask) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      jest.spyOn(mobileAnalytics, 'getAppInstanceId').mockImplementation(ask);
+      await identifyUser(me, setSplitIoUserId, 'ios');
+      expect(ampli.identify).toHaveBeenCalledWith('user-1', {
+        email: 'reader@orbo.test',
+        comics_mobile_version: '1.3.2',
+      });
+      expect(runBackgroundTasks).toHaveBeenCalled();
+      expect(error).toHaveBeenCalledWith(
+        expect.stringContaining('app-instance id'),
+        expect.objectContaining({ message: 'no firebase' }),
+      );
+    },
+  );
 });

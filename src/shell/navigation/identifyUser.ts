@@ -7,8 +7,21 @@ import { APP_VERSION } from '../constants';
 import type { AuthUserDetails } from '../graphql';
 
 /**
+ * The app-instance id of mobile analytics, or null: a platform that cannot give one (no native
+ * configuration) must not keep the user unidentified and the queued events waiting.
+ */
+async function appInstanceId(): Promise<string | null> {
+  try {
+    return await mobileAnalytics.getAppInstanceId();
+  } catch (error) {
+    console.error('Could not read the app-instance id; identifying without it', error);
+    return null;
+  }
+}
+
+/**
  * Tells flags, marketing and analytics who the signed-in user is, then replays the queued
- * analytics events. A failure on the way stops the later steps.
+ * analytics events. A failed identify stops the replay.
  */
 export async function identifyUser(
   me: AuthUserDetails,
@@ -16,8 +29,13 @@ export async function identifyUser(
   os: string = Platform.OS,
 ): Promise<void> {
   void setSplitIoUserId(me.id);
-  marketing.setContactKey(me.salesforceContactId || me.id);
-  const instanceId = await mobileAnalytics.getAppInstanceId();
+  try {
+    marketing.setContactKey(me.salesforceContactId || me.id);
+  } catch (error) {
+    // Marketing has no say in who analytics sees.
+    console.error('Could not give marketing the contact key', error);
+  }
+  const instanceId = await appInstanceId();
   const properties: IdentifyProperties = {
     email: me.email ?? undefined,
     comics_mobile_version: APP_VERSION,
