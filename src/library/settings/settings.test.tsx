@@ -166,9 +166,30 @@ describe('signOut', () => {
       () => ({ promise: Promise.resolve() }),
       async () => Promise.reject(new Error('issuer')),
     ],
-    ['the identify', () => ({ promise: Promise.reject(new Error('sdk')) }), async () => {}],
+    [
+      'the identify',
+      () => {
+        throw new Error('sdk');
+      },
+      async () => {},
+    ],
   ])('ends with "Error while sing out" when %s fails', async (_name, identify, logout) => {
     jest.spyOn(ampli, 'identify').mockImplementation(identify as never);
     await expect(signOut(logout)).rejects.toThrow(new Error('Error while sing out'));
+  });
+
+  it.each([
+    ['could not be sent (no analytics SDK)', () => Promise.reject(new Error('no SDK'))],
+    ['waits for an SDK still on its way', () => new Promise<never>(() => {})],
+  ])('signs out when the identify %s', async (_name, outcome) => {
+    jest.spyOn(ampli, 'identify').mockImplementation(() => {
+      const promise = outcome();
+      // As the tracking-plan client does: its callers need not look at the outcome.
+      promise.catch(() => undefined);
+      return { promise };
+    });
+    const logout = jest.fn(async () => {});
+    await expect(signOut(logout)).resolves.toBeUndefined();
+    expect(logout).toHaveBeenCalled();
   });
 });

@@ -12,20 +12,20 @@ import { startTokenLoad, whenTokenLoaded } from './tokenLoad';
 
 function loadAnalytics(uniqueId: string | undefined): void {
   if (ampli.isLoaded) return;
-  let loading;
   try {
-    loading = ampli.load({
-      client: { apiKey: settings.amplitudeApiKey, configuration: { defaultTracking: true } },
-      environment: 'production',
-    });
+    // A load that fails later leaves analytics off; nothing waits for it.
+    void ampli
+      .load({
+        client: { apiKey: settings.amplitudeApiKey, configuration: { defaultTracking: true } },
+        environment: 'production',
+      })
+      .promise.catch(() => undefined);
   } catch (error) {
     throw new Error('Error loading Amplitude', { cause: error });
   }
-  loading.promise.then(
-    () => ampli.identify(uniqueId, { comics_mobile_version: APP_VERSION }),
-    // A load that fails later leaves the device unidentified; start-up has gone on.
-    () => undefined,
-  );
+  // Queued at once behind the load, so it reaches the SDK before the user's identify, which may
+  // be made while the SDK is still on its way.
+  ampli.identify(uniqueId, { comics_mobile_version: APP_VERSION });
 }
 
 function startFeatureFlags(uniqueId: string | undefined): void {

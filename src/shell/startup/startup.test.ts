@@ -64,11 +64,11 @@ describe('runStartup', () => {
     await flush();
     expect(steps).toEqual([
       'analytics load',
+      'identify',
       'setConfig',
       'token load',
       '[SplitIO] Initializing...',
       'flags',
-      'identify',
     ]);
     expect(ampli.load).toHaveBeenCalledWith({
       client: { apiKey: 'amplitude-key', configuration: { defaultTracking: true } },
@@ -136,11 +136,12 @@ describe('runStartup', () => {
     expect(initializeFlags).not.toHaveBeenCalled();
   });
 
-  it('goes on unidentified when the load fails later', async () => {
+  it('queues the device identify behind the load and goes on when the load fails later', async () => {
     jest.spyOn(ampli, 'load').mockReturnValue({ promise: Promise.reject(new Error('offline')) });
     await runStartup();
     await flush();
-    expect(ampli.identify).not.toHaveBeenCalled();
+    // Queued, not sent: without an SDK the tracking-plan client sends nothing.
+    expect(ampli.identify).toHaveBeenCalledTimes(1);
     expect(initializeFlags).toHaveBeenCalled();
   });
 

@@ -96,15 +96,39 @@ describe('load', () => {
     });
   });
 
-  it('an SDK that cannot be fetched logs "Error loading Amplitude"; later calls send nothing', async () => {
-    jest.spyOn(sdkSeam, 'loadAmplitudeSdk').mockRejectedValueOnce(new Error('offline'));
+  it('fetches an SDK part that failed to arrive again; calls made meanwhile reach it in order', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(sdkSeam, 'loadAmplitudeSdk').mockRejectedValueOnce(new Error('offline'));
+      const ampli = new Ampli();
+      const loading = ampli.load({ environment: 'production', client: { apiKey: 'key-1' } });
+      const viewed = ampli.pageViewed({ page_name: 'Login' });
+      const identified = ampli.identify('user-7');
+      await jest.advanceTimersByTimeAsync(1000);
+      await loading.promise;
+      await expect(viewed.promise).resolves.toEqual({ code: 200 });
+      await identified.promise;
+      expect(sdk.init).toHaveBeenCalledTimes(1);
+      expect(sdk.track.mock.invocationCallOrder[0]).toBeLessThan(
+        sdk.identify.mock.invocationCallOrder[0]!,
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an SDK that cannot start logs "Error loading Amplitude"; later sends fail, unsent', async () => {
+    jest.mocked(createInstance).mockImplementation(() => {
+      throw new Error('no storage');
+    });
     const ampli = new Ampli();
     await expect(
       ampli.load({ environment: 'production', client: { apiKey: 'key-1' } }).promise,
     ).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('Error loading Amplitude', expect.any(Error));
-    await expect(ampli.pageViewed({ page_name: 'Login' }).promise).resolves.toBeUndefined();
-    expect(createInstance).not.toHaveBeenCalled();
+    await expect(ampli.pageViewed({ page_name: 'Login' }).promise).rejects.toThrow();
+    await expect(ampli.flush().promise).rejects.toThrow();
+    expect(sdk.track).not.toHaveBeenCalled();
   });
 
   it('a second load only warns', async () => {

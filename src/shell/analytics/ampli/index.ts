@@ -1,6 +1,7 @@
 import type { Types } from '@amplitude/analytics-react-native';
 
 import { settings } from '../../../platform/settings';
+import { loadUntilDone } from '../../../platform/splitBundles/loadUntilDone';
 import {
   BookDetailsViewed,
   BookRecommended,
@@ -87,6 +88,7 @@ const ALREADY_LOADED =
   'WARNING: Ampli is already initialized. Ampli.load() should be called once at application startup.';
 const MISSING_KEY =
   "ERROR: ampli.load() requires 'environment', 'client.apiKey', or 'client.instance'";
+const NO_SDK = 'Amplitude did not start: nothing was sent';
 const NOT_LOADED =
   'ERROR: Ampli is not yet initialized. Have you called ampli.load() on app start?';
 
@@ -137,7 +139,9 @@ export class Ampli {
 
     const configuration = sdkConfiguration(options.client?.configuration);
     let initialised: Promise<Types.Result | void> = Promise.resolve();
-    const loading = loadAmplitudeSdk()
+    // The web build fetches the SDK as a part of its own: a fetch that failed is asked for again,
+    // and the calls made meanwhile wait for it in order.
+    const loading = loadUntilDone(loadAmplitudeSdk)
       .then((sdk): Loaded => {
         const client = sdk.createInstance();
         initialised = client.init(apiKey, undefined, configuration).promise;
@@ -152,11 +156,20 @@ export class Ampli {
     return { promise: loading.then(() => initialised) as Promise<void> };
   }
 
-  /** Runs `call` once the SDK is there, after every earlier call. */
+  /**
+   * Runs `call` once the SDK is there, after every earlier call. Without an SDK the call fails,
+   * so a caller that keeps what it sends (the deferred queue) keeps it.
+   */
   private send<T>(call: (loaded: Loaded) => AmpliResult<T>): AmpliResult<T> {
     const loading = this.loading;
     if (!loading) return this.notLoaded();
-    return { promise: loading.then((loaded) => (loaded ? call(loaded).promise : undefined)) };
+    const promise = loading.then((loaded) => {
+      if (!loaded) throw new Error(NO_SDK);
+      return call(loaded).promise;
+    });
+    // Most callers never look at the outcome; those that await it still see the failure.
+    promise.catch(() => undefined);
+    return { promise };
   }
 
   identify(userId?: string, properties?: IdentifyProperties, options?: EventOptions): AmpliResult {

@@ -133,10 +133,7 @@ describe('runTask', () => {
 });
 
 describe('run', () => {
-  it('sends every task, flushes once and deletes the key, failed sends included', async () => {
-    used
-      .mockReturnValueOnce({ promise: Promise.reject(new Error('down')) })
-      .mockReturnValueOnce(sent());
+  it('sends every task, flushes once and deletes the key once all are sent', async () => {
     const queue = new AmplitudeBackgroundTasks();
     queue.addTask(reading);
     queue.addTask({ ...reading, event: { comic_type_id: 'c2' } });
@@ -146,7 +143,22 @@ describe('run', () => {
     expect(used).toHaveBeenCalledTimes(2);
     expect(flush).toHaveBeenCalledTimes(1);
     expect(storage.contains(KEY)).toBe(false);
-    expect(queue.getTask('anything')).toBeUndefined();
+  });
+
+  it('keeps a task whose send failed for a later launch, and drops one with no method', async () => {
+    used
+      .mockReturnValueOnce({ promise: Promise.reject(new Error('no analytics SDK')) })
+      .mockReturnValueOnce(sent());
+    const queue = new AmplitudeBackgroundTasks();
+    const failed = queue.addTask(reading);
+    queue.addTask({ ...reading, event: { comic_type_id: 'c2' } });
+    queue.addTask({ ...reading, methodName: 'load' } as unknown as AmplitudeBackgroundTask);
+
+    await queue.run();
+
+    expect(used).toHaveBeenCalledTimes(2);
+    expect(stored()).toEqual([[failed, reading]]);
+    expect(new AmplitudeBackgroundTasks().getTask(failed)).toEqual(reading);
   });
 
   it('keeps a task queued while the run was sending', async () => {

@@ -84,6 +84,9 @@ function send(task: AmplitudeBackgroundTask): AmpliResult {
   throw new Error(`No tracking-plan method "${name}"`);
 }
 
+/** How sending a task ended: sent, sent by another run meanwhile, failed now, or never sendable. */
+type SendOutcome = 'sent' | 'elsewhere' | 'failed' | 'unsendable';
+
 /** The persisted queue of deferred events; the store always holds what memory holds. */
 export class AmplitudeBackgroundTasks {
   private tasks = new Map<string, AmplitudeBackgroundTask>();
@@ -129,33 +132,46 @@ export class AmplitudeBackgroundTasks {
   }
 
   async runTask(id: string, { disableFlush = false }: { disableFlush?: boolean } = {}) {
+    await this.sendTask(id, disableFlush);
+  }
+
+  /** Sends one task and removes it once sent; a task that could not be sent stays queued. */
+  private async sendTask(id: string, disableFlush: boolean): Promise<SendOutcome> {
     // The task stays queued until its send completes: a second run of it meanwhile (an
     // overlapping run, or its reader ending the stretch) would report it twice.
-    if (this.sending.has(id)) return;
+    if (this.sending.has(id)) return 'elsewhere';
     this.sending.add(id);
+    let outcome: SendOutcome = 'unsendable';
     try {
       const task = this.getTask(id);
       if (task) {
-        await send(task).promise;
+        const result = send(task);
+        outcome = 'failed';
+        await result.promise;
         if (!disableFlush) ampli.flush();
       }
       this.removeTask(id);
+      outcome = 'sent';
     } catch (error) {
       console.error('Error sending amplitude background single task', error);
     } finally {
       this.sending.delete(id);
     }
+    return outcome;
   }
 
   async run(): Promise<void> {
     try {
       this.loadTasks();
       const ids = Array.from(this.tasks.keys());
-      await Promise.all(ids.map((id) => this.runTask(id, { disableFlush: true })));
+      const outcomes = await Promise.all(ids.map((id) => this.sendTask(id, true)));
       ampli.flush();
-      // Failed sends are not kept for another run; a task queued while this run was sending
-      // belongs to a reader that is still open and stays.
-      for (const id of ids) this.tasks.delete(id);
+      // A task with no tracking-plan method can never be sent and is dropped; one whose send
+      // failed (analytics not there this run) stays for a later one, as does a task queued
+      // while this run was sending (its reader is still open).
+      ids.forEach((id, index) => {
+        if (outcomes[index] === 'unsendable') this.tasks.delete(id);
+      });
       if (this.tasks.size === 0) this.clearTasks();
       else this.saveTasks();
     } catch (error) {
