@@ -88,17 +88,67 @@ describe('ViewerModeStorage', () => {
   it.each([
     ['text that is not JSON', '{"a": {"mode":'],
     ['JSON that is not a map', '["single-page"]'],
-  ])('%s: no mode, nothing written, and the next call reads the store again', (_name, text) => {
+  ])('%s: no mode, and the next save starts a fresh map, logged', (_name, text) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     storage.set(KEY, text);
 
     expect(ViewerModeStorage.getViewerMode('a')).toBeUndefined();
+    expect(error).toHaveBeenCalledTimes(1);
     ViewerModeStorage.saveViewerMode('a', ViewerMode.GUIDED);
-    expect(storage.getString(KEY)).toBe(text);
     expect(error).toHaveBeenCalledTimes(2);
+    expect(stored()).toEqual({ a: { mode: 'smart-panels', savedAt: now } });
+    expect(ViewerModeStorage.getViewerMode('a')).toBe(ViewerMode.GUIDED);
+
+    // Saving goes on as usual from then on.
+    ViewerModeStorage.saveViewerMode('b', ViewerMode.VERTICAL);
+    expect(Object.keys(stored())).toEqual(['a', 'b']);
+    expect(error).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed load is tried again by the next read', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    storage.set(KEY, '{"a": {"mode":');
+    expect(ViewerModeStorage.getViewerMode('a')).toBeUndefined();
 
     storage.set(KEY, JSON.stringify({ a: { mode: 'smart-panels', savedAt: 1 } }));
     expect(ViewerModeStorage.getViewerMode('a')).toBe(ViewerMode.GUIDED);
+  });
+
+  it.each([
+    ['carries a later clock', 9_000_000_000_000_000],
+    ['carries the same moment', 1_700_000_000_000],
+  ])('the cap never forgets the comic just saved when every other entry %s', (_name, savedAt) => {
+    const full: Record<string, { mode: string; savedAt: number }> = {};
+    for (let i = 0; i < 50; i++) full[`c${i}`] = { mode: 'single-page', savedAt: savedAt + i };
+    storage.set(KEY, JSON.stringify(full));
+
+    ViewerModeStorage.saveViewerMode('new', ViewerMode.GUIDED);
+    const map = stored();
+    expect(Object.keys(map)).toHaveLength(50);
+    expect(map.new).toEqual({ mode: 'smart-panels', savedAt: now });
+    expect(ViewerModeStorage.getViewerMode('new')).toBe(ViewerMode.GUIDED);
+    // Entries from the future count as saved now: the oldest of them by their own order goes.
+    expect(map.c0).toBeUndefined();
+  });
+
+  it("saves on top of another tab's change to the map, not over it", () => {
+    ViewerModeStorage.saveViewerMode('a', ViewerMode.SINGLE);
+    // Another tab, which read the map before this one's save, saves its own comic.
+    storage.set(
+      KEY,
+      JSON.stringify({
+        a: { mode: 'single-page', savedAt: now },
+        b: { mode: 'vertical-scroll', savedAt: now + 1 },
+      }),
+    );
+
+    now += 10;
+    ViewerModeStorage.saveViewerMode('c', ViewerMode.GUIDED);
+    expect(stored()).toEqual({
+      a: { mode: 'single-page', savedAt: now - 10 },
+      b: { mode: 'vertical-scroll', savedAt: now - 9 },
+      c: { mode: 'smart-panels', savedAt: now },
+    });
   });
 
   it('a store that refuses the write leaves the memory as it was', () => {

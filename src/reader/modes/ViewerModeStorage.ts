@@ -21,9 +21,21 @@ function parseMap(text: string | undefined): ViewerModeMap {
   return parsed as ViewerModeMap;
 }
 
-function savedAtOf(entry: ViewerModeEntry | undefined): number {
+/** When the entry was saved; a clock that ran ahead of this one counts as now. */
+function savedAtOf(entry: ViewerModeEntry | undefined, now: number): number {
   const savedAt = entry?.savedAt;
-  return typeof savedAt === 'number' && Number.isFinite(savedAt) ? savedAt : 0;
+  return typeof savedAt === 'number' && Number.isFinite(savedAt) ? Math.min(savedAt, now) : 0;
+}
+
+/** The map as the store holds it now; one that cannot be read is replaced by a fresh one. */
+function mapToSaveOnto(): ViewerModeMap {
+  const text = storage.getString(StorageKeys.VIEWER_MODES);
+  try {
+    return parseMap(text);
+  } catch (error) {
+    console.error(`"${StorageKeys.VIEWER_MODES}" could not be read; starting a fresh map`, error);
+    return {};
+  }
 }
 
 /** Per-comic memory of the reading mode, in the store under "@viewer_modes". */
@@ -49,14 +61,19 @@ export class ViewerModeStorage {
     }
   }
 
-  /** Remembers `mode` for the comic as the newest entry, then forgets the oldest beyond the cap. */
+  /**
+   * Remembers `mode` for the comic as the newest entry, then forgets the oldest other entry
+   * beyond the cap. The map is read again first: another tab may have saved since.
+   */
   static saveViewerMode(comicTypeId: string, mode: ViewerMode): void {
     try {
-      const current = ViewerModeStorage.loadViewerMode();
-      const next: ViewerModeMap = { ...current, [comicTypeId]: { mode, savedAt: Date.now() } };
-      const ids = Object.keys(next);
-      if (ids.length > VIEWER_MODES_CAP) {
-        const oldest = ids.reduce((a, b) => (savedAtOf(next[b]) < savedAtOf(next[a]) ? b : a));
+      const now = Date.now();
+      const next: ViewerModeMap = { ...mapToSaveOnto(), [comicTypeId]: { mode, savedAt: now } };
+      const others = Object.keys(next).filter((id) => id !== comicTypeId);
+      if (others.length + 1 > VIEWER_MODES_CAP) {
+        const oldest = others.reduce((a, b) =>
+          savedAtOf(next[b], now) < savedAtOf(next[a], now) ? b : a,
+        );
         delete next[oldest];
       }
       storage.set(StorageKeys.VIEWER_MODES, JSON.stringify(next));
