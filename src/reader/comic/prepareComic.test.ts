@@ -105,7 +105,7 @@ describe('prepareReaderComic', () => {
     expect(numbers(prepared)).toEqual([1, 2, 3]);
   });
 
-  it('drops shapes without four usable numbers and transitions it does not know', () => {
+  it('keeps every shape with a usable size, counting a missing corner value as 1', () => {
     const document = [
       {
         pageNumber: 1,
@@ -113,7 +113,12 @@ describe('prepareReaderComic', () => {
         shapes: [
           { x: 1, y: 2, width: 3 },
           { x: '1', y: 2, width: 3, height: 4 },
+          { y: 20, width: 300, height: 200 },
+          { x: 10, width: 300, height: 200, transition: 'FADE' },
+          { x: null, y: Number.NaN, width: 40, height: 50 },
           { x: 0, y: 0, width: 0, height: 10 },
+          { x: 0, y: 0, width: 10, height: -1 },
+          { x: 0, y: 0, width: '10', height: 10 },
           null,
           { x: 5, y: 6, width: 7, height: 8, transition: 'SPIN' },
           { ...panel, transition: 'BOUNCE' },
@@ -126,6 +131,10 @@ describe('prepareReaderComic', () => {
       pageNumber: 1,
       isDouble: false,
       shapes: [
+        { x: 1, y: 2, width: 3, height: 4 },
+        { x: 1, y: 20, width: 300, height: 200 },
+        { x: 10, y: 1, width: 300, height: 200, transition: PanelTransition.Fade },
+        { x: 1, y: 1, width: 40, height: 50 },
         { x: 5, y: 6, width: 7, height: 8 },
         { ...panel, transition: PanelTransition.Bounce },
       ],

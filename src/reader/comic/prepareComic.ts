@@ -21,20 +21,19 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** A corner value the document leaves out (or garbles) counts as 1, as the reader draws it. */
+function corner(value: unknown): number {
+  return isFiniteNumber(value) ? value : 1;
+}
+
 function parseShape(value: unknown): PanelShape | undefined {
   if (!isRecord(value)) return undefined;
   const { x, y, width, height, transition } = value;
-  // A panel the reader cannot frame is dropped rather than drawn at a made-up place.
-  if (
-    !isFiniteNumber(x) ||
-    !isFiniteNumber(y) ||
-    !isFiniteNumber(width) ||
-    !isFiniteNumber(height)
-  ) {
+  // Without a size the reader cannot frame the panel (its scale would be infinite): dropped.
+  if (!isFiniteNumber(width) || !isFiniteNumber(height) || width <= 0 || height <= 0) {
     return undefined;
   }
-  if (width <= 0 || height <= 0) return undefined;
-  const shape: PanelShape = { x, y, width, height };
+  const shape: PanelShape = { x: corner(x), y: corner(y), width, height };
   if (typeof transition === 'string' && TRANSITIONS.has(transition)) {
     shape.transition = transition as PanelTransition;
   }
@@ -43,7 +42,7 @@ function parseShape(value: unknown): PanelShape | undefined {
 
 /**
  * The usable entries of a smart-panel document, in its order. Anything that is not an array
- * gives none; entries without a numeric `pageNumber` and shapes without four numbers are dropped.
+ * gives none; entries without a numeric `pageNumber` and shapes without a usable size are dropped.
  */
 export function parseSmartPanelsDocument(document: unknown): SmartPanelsPage[] {
   if (!Array.isArray(document)) return [];
