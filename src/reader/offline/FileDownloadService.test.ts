@@ -19,6 +19,8 @@ function copy(comicTypeId: string, name: string, pageCount = 2): ReaderComic {
   };
 }
 
+const PAGE_LIST = '[{"id":"1","url":"","thumbnailUrl":"data:image/png;base64,AA"}]';
+
 let values: Map<string, StoredValue>;
 let service: FileDownloadService;
 let log: jest.SpyInstance;
@@ -97,6 +99,22 @@ describe('FileDownloadService', () => {
       { '9-metadata': '"Nine"', '9-pages': '[]' },
       'Comic with ID 9 has unreadable metadata or pages.',
     ],
+    ...(
+      [
+        ['pages holding null', '{"name":"Nine"}', '[null]'],
+        ['a page without an id', '{"name":"Nine"}', '[{"url":"","thumbnailUrl":""}]'],
+        ['a page whose url is not text', '{"name":"Nine"}', '[{"id":"1","url":5,"thumbnailUrl":""}]'],
+        ['a page without its thumbnail', '{"name":"Nine"}', '[{"id":"1","url":""}]'],
+        ['a page that is a list', '{"name":"Nine"}', '[["1","",""]]'],
+        ['no pages at all', '{"name":"Nine"}', '[]'],
+        ['a name that is a record', '{"name":{"en":"Nine"}}', PAGE_LIST],
+        ['no name', '{"comicTypeId":"9"}', PAGE_LIST],
+      ] as const
+    ).map(([name, metadata, pages]): [string, Record<string, string>, string] => [
+      name,
+      { '9-metadata': metadata, '9-pages': pages },
+      'Comic with ID 9 has unreadable metadata or pages.',
+    ]),
   ])(
     'a broken copy (%s) reads as nothing and getAll removes only it',
     (_name, entries, message) => {

@@ -26,6 +26,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A page the reader can draw: its id and both images as texts ("" where an image failed). */
+function isPage(value: unknown): value is ReaderPage {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    typeof value.url === 'string' &&
+    typeof value.thumbnailUrl === 'string'
+  );
+}
+
+function isPageList(value: unknown): value is ReaderPage[] {
+  // Every copy holds at least its cover.
+  return Array.isArray(value) && value.length > 0 && value.every(isPage);
+}
+
+function isMetadata(value: unknown): value is ComicMetadata {
+  return isRecord(value) && typeof value.name === 'string';
+}
+
 /**
  * The offline copies in the app's store, two entries per comic: `<id>-metadata` (the copy
  * without its pages) and `<id>-pages` (its pages). A comic has a copy when its pages entry exists.
@@ -90,11 +109,12 @@ export class FileDownloadService {
     }
     const metadata = parseJson(metadataText);
     const pages = parseJson(pagesText);
-    if (!isRecord(metadata) || !Array.isArray(pages)) {
+    // A copy of another shape would fail every screen that shows it: it counts as unreadable.
+    if (!isMetadata(metadata) || !isPageList(pages)) {
       console.log(`Comic with ID ${comicId} has unreadable metadata or pages.`);
       return undefined;
     }
-    return { ...(metadata as ComicMetadata), pages: pages as ReaderPage[] };
+    return { ...metadata, pages };
   }
 
   /** The copy's metadata, or undefined when there is no copy or its metadata cannot be read. */
