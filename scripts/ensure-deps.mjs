@@ -1,14 +1,27 @@
-// Installs the dependencies when node_modules is missing or older than the lockfile,
+// Installs the dependencies when node_modules does not hold an install of this package-lock.json,
 // so `npm start` and `npm test` work on a fresh clone without a separate install step.
+// Decided by the lockfile's content, recorded after a successful install: a checkout's file dates
+// say nothing (a fresh clone's lockfile is always newer than an install beside it).
 import { execSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, lstatSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 
-// npm writes node_modules/.package-lock.json at the end of every install.
-const installed = 'node_modules/.package-lock.json';
-const lockTime = statSync('package-lock.json').mtimeMs;
-// Both files are written within the same install; allow for the order in which npm writes them.
-const fresh = existsSync(installed) && statSync(installed).mtimeMs >= lockTime - 5000;
-if (!fresh) {
-  console.log('Installing dependencies (node_modules is missing or older than package-lock.json)...');
+const RECORD = 'node_modules/.orbo-installed-lock';
+const lockHash = createHash('sha256').update(readFileSync('package-lock.json')).digest('hex');
+const recorded = existsSync(RECORD) ? readFileSync(RECORD, 'utf8').trim() : null;
+
+if (recorded !== lockHash) {
+  if (existsSync('node_modules') && lstatSync('node_modules').isSymbolicLink()) {
+    // `npm ci` empties node_modules first, which here is another checkout's install.
+    console.error(
+      `node_modules is a link to ${realpathSync('node_modules')}, and no install of this ` +
+        'package-lock.json is recorded there. Install it where the link points ' +
+        '(`node scripts/ensure-deps.mjs` in a checkout of this lockfile that owns that folder), ' +
+        'or remove the link so that this checkout gets an install of its own.',
+    );
+    process.exit(1);
+  }
+  console.log('Installing dependencies (node_modules does not match package-lock.json)...');
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+  writeFileSync(RECORD, `${lockHash}\n`);
 }
