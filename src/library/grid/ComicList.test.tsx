@@ -210,7 +210,8 @@ function copy(id: string, name: string) {
     ...comic(0, { comicTypeId: id, name }),
     pageCount: 21,
     currentPageNumber: 1,
-    pages: [],
+    // Every copy holds at least its cover.
+    pages: [{ id: `${id}-cover`, url: '', thumbnailUrl: '' }],
   } as never;
 }
 
