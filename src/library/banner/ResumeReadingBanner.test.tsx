@@ -47,6 +47,12 @@ describe('ResumeReadingBanner', () => {
     ],
     ['a page beyond the count', { currentPageNumber: 25 }, 'Issue #7', '0 pages left'],
     [
+      'a right-to-left comic put back at its cover',
+      { currentPageNumber: 0, readingOrientation: 'RIGHT_TO_LEFT' },
+      'Issue #7',
+      '20 pages left',
+    ],
+    [
       'missing fields and an unknown orientation',
       { image: null, pageCount: null, currentPageNumber: null, readingOrientation: 'SIDEWAYS' },
       'Issue #7',

@@ -57,6 +57,8 @@ describe('the progress bar', () => {
   it.each([
     ['left to right at page 5', 'LEFT_TO_RIGHT', 5, 17.5],
     ['right to left at page 4 shows page 3', 'RIGHT_TO_LEFT', 4, 10.5],
+    ['bottom to top put back at its cover shows an empty bar', 'BOTTOM_TO_TOP', 0, 0],
+    ['right to left put back at its cover shows an empty bar', 'RIGHT_TO_LEFT', 0, 0],
   ])('a READ comic %s', async (_, readingOrientation, currentPageNumber, width) => {
     await showTile(
       comic(1, {

@@ -44,6 +44,11 @@ describe('ReadingSection', () => {
       '15 pages left',
     ],
     ['bottom to top, page 5 of 20', { readingOrientation: 'BOTTOM_TO_TOP' }, '4 pages left'],
+    [
+      'bottom to top, put back at its cover',
+      { readingOrientation: 'BOTTOM_TO_TOP', currentPageNumber: 0 },
+      '20 pages left',
+    ],
   ])('counts pages in reading order: %s', async (_name, overrides, expected) => {
     const { server } = await showSection();
     await answerContinue(server, coverList(cover(overrides)));

@@ -25,11 +25,7 @@ describe('formatPageNumberByReadingOrientation', () => {
 
   it.each([
     ['no current page, left to right', { readingOrientation: 'LEFT_TO_RIGHT', pageCount: 20 }, 0],
-    [
-      'no page count, bottom to top',
-      { readingOrientation: 'BOTTOM_TO_TOP', currentPageNumber: 0 },
-      1,
-    ],
+    ['no page count, bottom to top', { readingOrientation: 'BOTTOM_TO_TOP' }, 0],
     [
       'no page count, right to left, odd page',
       { readingOrientation: 'RIGHT_TO_LEFT', currentPageNumber: 3 },
@@ -39,4 +35,20 @@ describe('formatPageNumberByReadingOrientation', () => {
   ])('counts a missing number as 0: %s', (_name, comic, expected) => {
     expect(formatPageNumberByReadingOrientation(comic)).toBe(expected);
   });
+
+  // A comic put back at its cover has not started, whatever its orientation.
+  it.each(['LEFT_TO_RIGHT', 'TOP_TO_BOTTOM', 'RIGHT_TO_LEFT', 'BOTTOM_TO_TOP', null])(
+    '%s, at page 0 or before it: position 0',
+    (readingOrientation) => {
+      for (const currentPageNumber of [0, -1, -2]) {
+        expect(
+          formatPageNumberByReadingOrientation({
+            readingOrientation,
+            currentPageNumber,
+            pageCount: 20,
+          }),
+        ).toBe(0);
+      }
+    },
+  );
 });

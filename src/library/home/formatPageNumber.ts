@@ -15,6 +15,8 @@ function count(value: number | null | undefined): number {
 export function formatPageNumberByReadingOrientation(comic: PagedComic): number {
   const n = count(comic.currentPageNumber);
   const pages = count(comic.pageCount);
+  // A comic put back at its cover (or never opened) has no position yet in any orientation.
+  if (n <= 0) return 0;
   switch (comic.readingOrientation) {
     case ReadingOrientation.RIGHT_TO_LEFT:
       // Pages swap within each pair 1-2, 3-4, ...; a last unpaired page stays in place.
