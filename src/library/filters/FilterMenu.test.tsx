@@ -131,6 +131,42 @@ it('lists series from the server as options named by the series', async () => {
   expect(filters.current!.filters.series).toEqual({ id: 's-7', name: 'Moon Knights' });
 });
 
+it.each([
+  [
+    'Series',
+    'UserLibraryComicSeries',
+    {
+      userComicSeriesList: {
+        edges: [
+          null,
+          { node: null },
+          { node: { comicSeriesId: 's-7', name: 'Moon Knights' } },
+          { node: { comicSeriesId: 's-7', name: 'Moon Knights' } },
+        ],
+      },
+    },
+  ],
+  [
+    'Writer',
+    'UserLibraryWriters',
+    {
+      userComicWriterList: [
+        null,
+        { id: 'w-7', name: 'Moon Knights' },
+        { id: 'w-7', name: 'Moon Knights' },
+      ],
+    },
+  ],
+])(
+  '%s options skip holes in the answer and list each option once',
+  async (kind, operation, data) => {
+    const { server } = await openSheet();
+    await openKind(kind);
+    await act(async () => server.sent.find((r) => r.operationName === operation)!.resolve(data));
+    expect(screen.getAllByLabelText('Moon Knights')).toHaveLength(1);
+  },
+);
+
 it('an option list whose query fails stays empty and "Done" still works', async () => {
   const { server, filters } = await openSheet();
   await openKind('Artist');

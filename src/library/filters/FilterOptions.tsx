@@ -4,6 +4,7 @@ import { TouchableOpacity, StyleSheet } from 'react-native';
 
 import { palette, Text } from '../../kit';
 import { useFilterContext, type FilterKind, type FilterValue } from '../../shell/filters';
+import { listEdges, listItems } from '../lists';
 import { CheckIcon } from '../sort';
 import {
   USER_LIBRARY_COMIC_ARTISTS,
@@ -24,13 +25,13 @@ function useServerOptions(type: FilterKind): FilterValue[] {
   const artists = useQuery(USER_LIBRARY_COMIC_ARTISTS, { skip: type !== 'artist' });
   switch (type) {
     case 'series':
-      return (series.data?.userComicSeriesList?.edges ?? [])
-        .filter((edge) => edge?.node)
-        .map(({ node }) => ({ id: node.comicSeriesId, name: node.name }));
+      return listEdges(series.data?.userComicSeriesList?.edges, (node) => node.comicSeriesId).map(
+        ({ node }) => ({ id: node.comicSeriesId, name: node.name }),
+      );
     case 'writer':
-      return writers.data?.userComicWriterList ?? [];
+      return listItems(writers.data?.userComicWriterList);
     case 'artist':
-      return artists.data?.userComicArtistList ?? [];
+      return listItems(artists.data?.userComicArtistList);
     default:
       return [];
   }

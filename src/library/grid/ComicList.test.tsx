@@ -128,6 +128,31 @@ describe('library mode', () => {
     expect(shownNames()).toHaveLength(10);
   });
 
+  // What a malformed answer may hold: the grid shows what it can and lists a comic once.
+  const edge = (node: unknown) => ({ __typename: 'UserComicTypeEdge', cursor: 'x', node });
+  const withEdges = (edges: unknown) => ({
+    userComicTypeList: { ...listAnswer([]).userComicTypeList, edges },
+  });
+  it.each([
+    ['edges null', withEdges(null), []],
+    ['edges not a list', withEdges(edge(comic(1))), []],
+    [
+      'a null edge, an edge without node and a comic twice',
+      withEdges([null, edge(null), edge(comic(1)), edge(comic(2)), edge(comic(1))]),
+      ['Comic 1', 'Comic 2'],
+    ],
+  ])('an answer with %s shows the comics it holds, once each', async (_, data, names) => {
+    const { server } = await showGrid();
+    await act(async () => server.lists()[0].resolve(data));
+    expect(shownNames()).toEqual(names);
+    if (names.length === 0) expect(screen.getByText('No matching comics found.')).toBeTruthy();
+    // Paging goes on from what is shown.
+    if (names.length > 0) {
+      act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+      expect(server.lists().at(-1)!.variables.first).toBe(names.length + 10);
+    }
+  });
+
   it('shows a lone comic in the left column place', async () => {
     const { server } = await showGrid();
     await act(async () => server.lists()[0].resolve(listAnswer(comics(1))));

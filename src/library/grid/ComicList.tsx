@@ -27,6 +27,7 @@ import { FilterMenu } from '../filters';
 import { Header } from '../header';
 import { DEFAULT_SORT, FilterIcon, SortMenu, TextInputControler } from '../sort';
 import { TAB_HEIGHT } from '../layout';
+import { listEdges } from '../lists';
 import { EmptyDownloadList } from './EmptyDownloadList';
 import { EmptySearchIcon } from './EmptySearchIcon';
 import { emptyStateOf } from './emptyState';
@@ -78,6 +79,11 @@ export const DOWNLOADS_PLACEHOLDER = 'Search your downloads';
 
 function downloadsList(copies: ComicWithImages[]): GridList {
   return { totalCount: copies.length, edges: copies.map((node) => ({ node })) };
+}
+
+/** A list answer as the grid draws it: only edges with a comic, each comic once. */
+function drawable(list: GridList): GridList {
+  return { ...list, edges: listEdges(list.edges, (node) => node.comicTypeId) };
 }
 
 export function columnsFor(isTablet: boolean, orientation: OrientationTypes): number {
@@ -133,7 +139,7 @@ export function ComicList({
   });
   const answer = query.data?.userComicTypeList;
   useEffect(() => {
-    if (answer) setShown(answer);
+    if (answer) setShown(drawable(answer));
   }, [answer]);
 
   /**
@@ -162,8 +168,9 @@ export function ComicList({
             data: { userComicTypeList: list },
           });
         }
-        setShown(list);
-        return list;
+        const shownList = drawable(list);
+        setShown(shownList);
+        return shownList;
       } catch {
         // A failed re-fetch or page request changes nothing.
         return null;

@@ -37,6 +37,24 @@ describe('LibraryScreen', () => {
       'a null edge list',
       { userComicCoverList: { __typename: 'UserComicCoverConnection', edges: null } },
     ],
+    [
+      'only a null edge and an edge without node',
+      {
+        userComicCoverList: {
+          __typename: 'UserComicCoverConnection',
+          edges: [null, { __typename: 'UserComicCoverEdge', node: null }],
+        },
+      },
+    ],
+    [
+      'edges that are not a list',
+      {
+        userComicCoverList: {
+          __typename: 'UserComicCoverConnection',
+          edges: { __typename: 'UserComicCoverEdge', node: null },
+        },
+      },
+    ],
   ])('shows the empty library for an answer with %s', async (_name, answer) => {
     const { server } = await showHome();
     await act(async () => server.presence().forEach((r) => r.resolve(answer)));

@@ -8,7 +8,7 @@ import { AMPLITUDE_SOURCE_APP } from '../../shell/constants';
 import { Screen } from '../../shell/navigation';
 import { EmptyList } from '../empty';
 import { Landing } from './Landing';
-import { PRESENCE_VARIABLES, useUserComicCoverList } from './userComicCoverList';
+import { coverEdges, PRESENCE_VARIABLES, useUserComicCoverList } from './userComicCoverList';
 
 export interface LibraryScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -39,9 +39,8 @@ export function LibraryScreen({ navigation }: LibraryScreenProps) {
       </View>
     );
   }
-  const list = data?.userComicCoverList;
-  // With no answer at all (a failed request) the body shows; only an answer without edges is empty.
-  if (data && !error && (list?.edges ?? []).length === 0) return <EmptyList />;
+  // With no answer at all (a failed request) the body shows; only an answer without comics is empty.
+  if (data && !error && coverEdges(data).length === 0) return <EmptyList />;
 
   return (
     <Screen withInsets style={styles.noVerticalInsets} testID="LibraryScreen">

@@ -55,6 +55,20 @@ describe('ReadingSection', () => {
     expect(screen.getByText(expected)).toBeTruthy();
   });
 
+  it('skips a null edge and an edge without node before the comic in progress', async () => {
+    const { server } = await showSection();
+    const list = coverList(cover());
+    const edges = list.userComicCoverList.edges;
+    await answerContinue(server, {
+      userComicCoverList: {
+        ...list.userComicCoverList,
+        edges: [null, { ...edges[0], node: null }, ...edges],
+      },
+    });
+    expect(screen.getByText('CONTINUE READING')).toBeTruthy();
+    expect(screen.getByText('15 pages left')).toBeTruthy();
+  });
+
   it('with nothing in progress shows the unread comic bought last as read next', async () => {
     const { server } = await showSection();
     await answerContinue(server, coverList());

@@ -7,6 +7,7 @@ import {
   SortDirection,
   UserComicCoverSortOptions,
 } from '../../shell/constants';
+import { listEdges } from '../lists';
 
 /** A cover summary of a comic of the user's library. */
 export interface UserComicCover {
@@ -113,10 +114,17 @@ export function coverListVariables({
   return variables;
 }
 
-/** The first node of a list answer, skipping holes a malformed answer may have. */
+/** The comics of a list answer, skipping holes a malformed answer may have. */
+export function coverEdges(data: UserComicCoverListData | undefined) {
+  return listEdges(
+    data?.userComicCoverList?.edges as { node: UserComicCover }[] | undefined,
+    (node) => node.comicTypeId,
+  );
+}
+
+/** The first comic of a list answer, skipping holes a malformed answer may have. */
 export function firstCover(data: UserComicCoverListData | undefined): UserComicCover | undefined {
-  const node = data?.userComicCoverList?.edges?.[0]?.node;
-  return node && typeof node.comicTypeId === 'string' ? node : undefined;
+  return coverEdges(data)[0]?.node;
 }
 
 export type CoverListQueryOptions = Omit<

@@ -10,6 +10,7 @@ import { EmptySearchList } from './EmptySearchList';
 import { RecentSearches, type SearchNavigation } from './RecentSearches';
 import { RecentViewed, type RecentViewedProps } from './RecentViewed';
 import { searchTitle } from './searchTitle';
+import { listEdges } from '../lists';
 
 /** Read once when the unit loads, like the device kind. */
 export const RECENT_VIEWED_COUNT = IS_TABLET ? 5 : 3;
@@ -38,8 +39,8 @@ export function Landing({ navigation }: LandingProps) {
   // The latest answer stays shown until another replaces it; a failure replaces nothing.
   const [viewed, setViewed] = useState<UserComicTypeListEdge[] | null>(null);
   useEffect(() => {
-    const edges = data?.userComicTypeList?.edges;
-    if (Array.isArray(edges)) setViewed(edges);
+    const list = data?.userComicTypeList;
+    if (list) setViewed(listEdges(list.edges, (node) => node.comicTypeId));
   }, [data]);
 
   const handleSubmit = () => {

@@ -184,6 +184,28 @@ describe('search landing', () => {
     ]);
   });
 
+  it.each([
+    ['edges null', null, [], true],
+    [
+      'a null edge, an edge without node and a comic twice',
+      (edges: unknown[]) => [null, { ...(edges[0] as object), node: null }, ...edges, edges[0]],
+      ['Star Harbor', 'Tidecaller'],
+      false,
+    ],
+  ] as const)(
+    'an answer with %s shows the comics it holds, once each',
+    async (_, edit, names, empty) => {
+      const { answer } = await setup();
+      const data = comics(['Star Harbor', 'Tidecaller']);
+      const list = data.userComicTypeList as { edges: unknown[] };
+      await answer({ userComicTypeList: { ...list, edges: edit ? edit(list.edges) : null } });
+      expect(screen.queryAllByTestId('ComicCover').map((tile) => tile.props.children)).toEqual(
+        names,
+      );
+      expect(screen.queryByText('Search your comics library') !== null).toBe(empty);
+    },
+  );
+
   it('gives a lone recently viewed comic the extra right margin', async () => {
     const { answer } = await setup();
     await answer(comics(['Star Harbor']));

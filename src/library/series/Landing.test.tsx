@@ -66,6 +66,30 @@ describe('series view', () => {
     expect(picture('2')).toHaveLength(0);
   });
 
+  const withEdges = (edges: unknown) => ({
+    userComicSeriesList: { __typename: 'UserComicSeriesConnection', totalCount: 3, edges },
+  });
+  it.each([
+    ['edges null', withEdges(null), []],
+    ['edges not a list', withEdges(series(1)), []],
+    [
+      'a null edge, an edge without node and a series twice',
+      withEdges([
+        null,
+        { __typename: 'UserComicSeriesEdge', node: null },
+        series(1),
+        series(2),
+        series(1),
+      ]),
+      ['Series 1', 'Series 2'],
+    ],
+  ])('an answer with %s shows the series it holds, once each', async (_, data, names) => {
+    const { replyWith, shownNames } = setup();
+    await replyWith(data);
+    expect(shownNames()).toEqual(names);
+    if (names.length === 0) expect(screen.getByText('No matching comics found.')).toBeTruthy();
+  });
+
   it('gives a lone series the right margin that keeps it in the left column', async () => {
     const { reply } = setup();
     await reply([3]);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { IS_TABLET } from '../../shell/constants';
+import { listEdges } from '../lists';
 import {
   useUserLibraryComicBySeries,
   type UserComicSeriesEdge,
@@ -16,6 +17,10 @@ export const DEFAULT_SERIES_SORT: UserComicSeriesSort = {
 export const SERIES_FIRST_PAGE = IS_TABLET ? 18 : 10;
 export const SERIES_PAGE_STEP = 10;
 const FILTER: UserComicSeriesFilter = { maxCoverImageCount: 1 };
+
+/** Only edges with a series, each series once: tiles are keyed by its id. */
+const seriesEdges = (edges: readonly UserComicSeriesEdge[] | null | undefined) =>
+  listEdges(edges, (node) => node.comicSeriesId);
 
 function sameSort(a: UserComicSeriesSort, b: UserComicSeriesSort): boolean {
   return a.sortBy === b.sortBy && a.sortDirection === b.sortDirection;
@@ -44,7 +49,7 @@ export function useSeriesList() {
   // Each completed answer for the current variables becomes the list shown.
   useEffect(() => {
     const list = data?.userComicSeriesList;
-    if (list && Array.isArray(list.edges)) setEdges(list.edges);
+    if (list) setEdges(seriesEdges(list.edges));
   }, [data]);
 
   const liftPagingBlocks = () => {
@@ -79,8 +84,8 @@ export function useSeriesList() {
       .then((result) => {
         if (round !== pagingRound.current) return;
         askedAtLength.current = null;
-        const edges = result.data?.userComicSeriesList?.edges;
-        const length = Array.isArray(edges) ? edges.length : shown;
+        const list = result.data?.userComicSeriesList;
+        const length = list ? seriesEdges(list.edges).length : shown;
         if (length <= shown) stalledAtLength.current = length;
       })
       .catch(() => {

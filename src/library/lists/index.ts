@@ -1,0 +1,1 @@
+export { listEdges, listItems } from './listEdges';
