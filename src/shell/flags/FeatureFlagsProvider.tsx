@@ -11,7 +11,13 @@ import {
 
 import { settings } from '../../platform/settings';
 import { FEATURE_FLAG_TREATMENTS, type FeatureFlag } from './featureFlags';
-import { getClient, isSplitIoReady, updateConfigs, type FlagClient } from './splitio';
+import {
+  getClient,
+  isSplitIoReady,
+  onClientChange,
+  updateConfigs,
+  type FlagClient,
+} from './splitio';
 
 export interface FeatureFlagsContextValue {
   isReady: boolean;
@@ -40,6 +46,22 @@ export function FeatureFlagsProvider({ children }: { children?: ReactNode }) {
   const [isReady, setIsReady] = useState(isSplitIoReady);
   const [client, setClient] = useState(currentClient);
   const lastRekey = useRef(0);
+  const rekeying = useRef(0);
+
+  // A client the wrapper creates after mount (on web, start-up's, in the page's first quiet
+  // moment) is held once it is there. While a re-keying runs, the client held before answers
+  // until it has finished (it then takes what the wrapper holds itself).
+  useEffect(() => {
+    const follow = () => {
+      if (rekeying.current > 0) return;
+      setClient(currentClient());
+      setIsReady(isSplitIoReady());
+    };
+    const stop = onClientChange(follow);
+    // One may have come between drawing and subscribing.
+    follow();
+    return stop;
+  }, []);
 
   useEffect(() => {
     if (!client) return;
@@ -88,10 +110,13 @@ export function FeatureFlagsProvider({ children }: { children?: ReactNode }) {
 
   const setSplitIoUserId = useCallback(async (id: string) => {
     const rekey = ++lastRekey.current;
+    rekeying.current += 1;
     try {
       await updateConfigs(settings.splitSdkKey, id);
     } catch (error) {
       console.error('[SplitIO] setting the user id as the flag key failed', error);
+    } finally {
+      rekeying.current -= 1;
     }
     // Only the latest re-keying decides what is held.
     if (rekey !== lastRekey.current) return;

@@ -172,6 +172,19 @@ describe('flags', () => {
     expect(result.current.vertical).toBe(true);
   });
 
+  it('follow a start-up client created after the provider mounted', async () => {
+    mockTreatments['device-1'] = { [VS]: 'on' };
+    const { result } = renderFlags();
+    expect(result.current.vertical).toBe(false);
+
+    await act(() => initializeInTurn('sdk-key', 'device-1'));
+    expect(result.current.vertical).toBe(false);
+    act(() => mockClients[0].ready());
+
+    expect(result.current.context.isReady).toBe(true);
+    expect(result.current.vertical).toBe(true);
+  });
+
   it.each([
     ['on', true],
     ['off', false],

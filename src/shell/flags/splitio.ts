@@ -18,6 +18,23 @@ let client: FlagClient | undefined;
 let ready = false;
 // Re-keyings and destroys run one after another, so overlapping calls never leave two clients.
 let pending: Promise<unknown> = Promise.resolve();
+// The state holder follows the client this wrapper holds: on web the start-up client is created
+// after the root has mounted.
+const clientListeners = new Set<() => void>();
+
+function setHeldClient(next: FlagClient | undefined): void {
+  if (client === next) return;
+  client = next;
+  for (const listener of Array.from(clientListeners)) listener();
+}
+
+/** Calls `listener` each time the wrapper holds another client (or none); returns the unsubscribe. */
+export function onClientChange(listener: () => void): () => void {
+  clientListeners.add(listener);
+  return () => {
+    clientListeners.delete(listener);
+  };
+}
 
 function serialised<T>(step: () => Promise<T>): Promise<T> {
   const result = pending.then(step);
@@ -71,12 +88,12 @@ export function initialize(
     });
   }
   const created = factory.client(key);
-  client = created;
   created.once(created.Event.SDK_READY, () => {
     if (client !== created) return;
     ready = true;
     console.log('[SplitIO] is ready');
   });
+  setHeldClient(created);
 }
 
 export function getClient(): FlagClient {
@@ -95,9 +112,9 @@ async function destroyNow(): Promise<void> {
   if (current) await current.destroy();
   // An initialize() while destroying found a client and did nothing, so nothing new is dropped here.
   if (client === current) {
-    client = undefined;
     factory = undefined;
     ready = false;
+    setHeldClient(undefined);
   }
   console.log('[SplitIO] destroyed');
 }
