@@ -106,7 +106,6 @@ describe('FileDownloadService', () => {
         ['a page whose url is not text', '{"name":"Nine"}', '[{"id":"1","url":5,"thumbnailUrl":""}]'],
         ['a page without its thumbnail', '{"name":"Nine"}', '[{"id":"1","url":""}]'],
         ['a page that is a list', '{"name":"Nine"}', '[["1","",""]]'],
-        ['no pages at all', '{"name":"Nine"}', '[]'],
         ['a name that is a record', '{"name":{"en":"Nine"}}', PAGE_LIST],
         ['no name', '{"comicTypeId":"9"}', PAGE_LIST],
       ] as const
@@ -191,5 +190,89 @@ describe('FileDownloadService', () => {
     service.deleteFile('1');
     expect(service.isDownloaded('1')).toBe(false);
     expect([...values.keys()].sort()).toEqual(['2-metadata', '2-pages']);
+  });
+});
+
+describe('FileDownloadService, copies of several users', () => {
+  let user: string | undefined;
+  beforeEach(() => {
+    user = 'reader';
+    service = new FileDownloadService(mapStore(values), () => user);
+  });
+
+  const ids = (copies: { comicTypeId: string }[]) => copies.map((c) => c.comicTypeId);
+
+  it("each copy records who saved it; another user sees, reads and changes none of it", () => {
+    service.saveFile('1', copy('1', 'Moon Harbor'));
+    expect(JSON.parse(values.get('1-metadata') as string)).toMatchObject({ ownerId: 'reader' });
+    const stored = new Map(values);
+
+    user = 'other';
+    expect(service.isDownloaded('1')).toBe(false);
+    expect(service.getAll()).toEqual([]);
+    expect(service.getByName('moon')).toEqual([]);
+    expect(service.readFile('1')).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Comic with ID 1 is not downloaded.');
+    expect(service.readMetadataFile('1')).toBeUndefined();
+    service.updateCurrentSavedPage({ comicId: '1', currentPageId: '1-p2', currentPageNumber: 3 });
+    service.deleteFile('1');
+    // Kept on the device, exactly as it was, for its owner.
+    expect(values).toEqual(stored);
+
+    user = 'reader';
+    expect(service.isDownloaded('1')).toBe(true);
+    expect(ids(service.getAll())).toEqual(['1']);
+    expect(service.readFile('1')).toMatchObject({ name: 'Moon Harbor', ownerId: 'reader' });
+  });
+
+  it("another user's copy is never removed by listing, even when it cannot be read", () => {
+    service.saveFile('1', copy('1', 'Moon Harbor'));
+    values.set('1-pages', '[null]');
+    user = 'other';
+    expect(service.getAll()).toEqual([]);
+    expect(values.has('1-pages')).toBe(true);
+    user = 'reader';
+    expect(service.getAll()).toEqual([]);
+    expect(values.has('1-pages')).toBe(false);
+  });
+
+  it('a copy saved without an owner goes to the first user who lists it', () => {
+    const { pages, ...metadata } = copy('1', 'Moon Harbor');
+    values.set('1-metadata', JSON.stringify(metadata));
+    values.set('1-pages', JSON.stringify(pages));
+
+    // Seen by whoever is signed in until someone lists it.
+    user = 'other';
+    expect(service.isDownloaded('1')).toBe(true);
+    user = 'reader';
+    expect(ids(service.getAll())).toEqual(['1']);
+    expect(JSON.parse(values.get('1-metadata') as string)).toEqual({
+      ...metadata,
+      ownerId: 'reader',
+    });
+    expect(values.get('1-pages')).toBe(JSON.stringify(pages));
+
+    user = 'other';
+    expect(service.getAll()).toEqual([]);
+    expect(service.isDownloaded('1')).toBe(false);
+  });
+
+  it('while nobody is known, only copies without an owner show, and none is claimed', () => {
+    service.saveFile('1', copy('1', 'Owned'));
+    user = undefined;
+    service.saveFile('2', copy('2', 'Unowned'));
+    expect(JSON.parse(values.get('2-metadata') as string).ownerId).toBeUndefined();
+    expect(ids(service.getAll())).toEqual(['2']);
+    expect(JSON.parse(values.get('2-metadata') as string).ownerId).toBeUndefined();
+    expect(service.isDownloaded('1')).toBe(false);
+  });
+
+  it("saving a comic again makes the copy the saving user's", () => {
+    service.saveFile('1', copy('1', 'Moon Harbor'));
+    user = 'other';
+    service.saveFile('1', copy('1', 'Moon Harbor'));
+    expect(ids(service.getAll())).toEqual(['1']);
+    user = 'reader';
+    expect(service.getAll()).toEqual([]);
   });
 });

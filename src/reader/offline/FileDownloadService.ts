@@ -1,9 +1,12 @@
 import type { KeyValueStore } from '../../platform/storage';
-import { storage } from '../../shell/store';
+import { signedInUserId, storage } from '../../shell/store';
 import type { ReaderComic, ReaderPage } from '../comic';
 
 /** An offline copy: a prepared comic whose page images are data URIs ("" where one failed). */
-export type ComicWithImages = ReaderComic;
+export type ComicWithImages = ReaderComic & {
+  /** The user who saved the copy; copies saved before it was recorded have none. */
+  ownerId?: string;
+};
 
 /** Every field of an offline copy but its pages. */
 export type ComicMetadata = Omit<ComicWithImages, 'pages'>;
@@ -37,34 +40,62 @@ function isPage(value: unknown): value is ReaderPage {
 }
 
 function isPageList(value: unknown): value is ReaderPage[] {
-  // Every copy holds at least its cover.
-  return Array.isArray(value) && value.length > 0 && value.every(isPage);
+  return Array.isArray(value) && value.every(isPage);
 }
 
 function isMetadata(value: unknown): value is ComicMetadata {
   return isRecord(value) && typeof value.name === 'string';
 }
 
+function ownerOf(metadata: unknown): string | undefined {
+  return isRecord(metadata) && typeof metadata.ownerId === 'string' && metadata.ownerId
+    ? metadata.ownerId
+    : undefined;
+}
+
 /**
  * The offline copies in the app's store, two entries per comic: `<id>-metadata` (the copy
  * without its pages) and `<id>-pages` (its pages). A comic has a copy when its pages entry exists.
+ * Copies stay on the device whoever signs in, but each user sees only their own: a copy of
+ * another user is, to everything here, not downloaded.
  */
 export class FileDownloadService {
-  constructor(private readonly store: KeyValueStore = storage) {}
+  constructor(
+    private readonly store: KeyValueStore = storage,
+    private readonly currentUser: () => string | undefined = signedInUserId,
+  ) {}
 
-  isDownloaded(comicId: string): boolean {
-    return this.store.contains(pagesKey(comicId));
+  /** Whether the copy was saved by another user than the signed-in one. */
+  private isSomeoneElses(comicId: string): boolean {
+    const text = this.store.getString(metadataKey(comicId));
+    const owner = text ? ownerOf(parseJson(text)) : undefined;
+    return owner !== undefined && owner !== this.currentUser();
   }
 
-  /** Every readable copy, in the order of the store's keys; unreadable copies are removed. */
+  isDownloaded(comicId: string): boolean {
+    return this.store.contains(pagesKey(comicId)) && !this.isSomeoneElses(comicId);
+  }
+
+  /**
+   * The signed-in user's readable copies, in the order of the store's keys; their unreadable
+   * copies are removed. A copy without an owner becomes the signed-in user's.
+   */
   getAll(): ComicWithImages[] {
     const copies: ComicWithImages[] = [];
+    const user = this.currentUser();
     for (const key of this.store.getAllKeys()) {
       // Only keys that end with the suffix: a key merely containing it belongs to something else.
       if (!key.endsWith(PAGES_SUFFIX)) continue;
       const comicId = key.slice(0, -PAGES_SUFFIX.length);
+      // Left alone, readable or not: only its owner lists it.
+      if (this.isSomeoneElses(comicId)) continue;
       const copy = this.readFile(comicId);
       if (copy) {
+        if (copy.ownerId === undefined && user !== undefined) {
+          const { pages: _pages, ...metadata } = copy;
+          this.saveMetadataFile(comicId, { ...metadata, ownerId: user });
+          copy.ownerId = user;
+        }
         copies.push(copy);
       } else {
         this.store.delete(metadataKey(comicId));
@@ -84,9 +115,14 @@ export class FileDownloadService {
     );
   }
 
-  /** Writes the metadata first and the pages last, so a copy exists only once both are written. */
+  /**
+   * Writes the metadata first and the pages last, so a copy exists only once both are written.
+   * The copy becomes the signed-in user's.
+   */
   saveFile(comicId: string, comic: ComicWithImages): void {
-    const { pages, ...metadata } = comic;
+    const { pages, ownerId: _previous, ...rest } = comic;
+    const user = this.currentUser();
+    const metadata: ComicMetadata = user === undefined ? rest : { ...rest, ownerId: user };
     this.saveMetadataFile(comicId, metadata);
     this.store.set(pagesKey(comicId), JSON.stringify(pages));
   }
@@ -95,7 +131,7 @@ export class FileDownloadService {
     this.store.set(metadataKey(comicId), JSON.stringify(metadata));
   }
 
-  /** The copy, or undefined (logged) when there is none or its entries cannot be read. */
+  /** The copy, or undefined (logged) when there is none (of this user) or it cannot be read. */
   readFile(comicId: string): ComicWithImages | undefined {
     if (!this.isDownloaded(comicId)) {
       console.log(`Comic with ID ${comicId} is not downloaded.`);
@@ -141,6 +177,7 @@ export class FileDownloadService {
     this.saveMetadataFile(comicId, { ...metadata, currentPageId, currentPageNumber });
   }
 
+  /** Removes the signed-in user's copy; another user's copy stays. */
   deleteFile(comicId: string): void {
     if (!this.isDownloaded(comicId)) return;
     this.store.delete(metadataKey(comicId));

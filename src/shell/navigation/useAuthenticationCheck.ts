@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { clearUserCache, isNoAnswer, type AuthUserDetails } from '../graphql';
+import { forgetSignedInUser, rememberSignedInUser } from '../store';
 import { whenTokenLoaded } from '../startup/tokenLoad';
 
 /** The loading screen stays this long after a check has ended. */
@@ -62,6 +63,7 @@ export function useAuthenticationCheck(input: AuthenticationCheckInput): Authent
     // the store) when the session has ended, and when the signed-in user is someone else.
     const forgetUser = () => {
       lastUserId.current = undefined;
+      forgetSignedInUser();
       clearing.current = clearing.current
         .then(clearUserCache)
         .catch((error: unknown) => console.error('Error clearing the GraphQL cache', error));
@@ -86,6 +88,8 @@ export function useAuthenticationCheck(input: AuthenticationCheckInput): Authent
             if (lastUserId.current !== undefined && lastUserId.current !== me.id)
               await forgetUser();
             lastUserId.current = me.id;
+            // Whose offline copies and recent searches show, also on a later start offline.
+            rememberSignedInUser(me.id);
             latest.current.onUserDetails(me);
           }
         }

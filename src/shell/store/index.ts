@@ -14,3 +14,9 @@ export {
   addRecentSearch,
   type RecentSearches,
 } from './search';
+export {
+  signedInUserId,
+  rememberSignedInUser,
+  forgetSignedInUser,
+  onSignedInUserChange,
+} from './signedInUser';

@@ -19,25 +19,43 @@ function isEmpty(value: unknown): boolean {
 /**
  * Binds `variable` to `key` of the store: applies the stored value once (unless it is empty, or
  * `accepts` rejects its shape), then writes every later change back. Restoring never writes.
+ * `key` may be a function, for a variable whose key changes (one per signed-in user): the
+ * returned function then restores the variable from the key as it now stands (its first value
+ * when the key holds nothing), again without writing.
  */
 export function getVarPersisted<T>(
   variable: ReactiveVar<T>,
-  key: string,
+  key: string | (() => string),
   accepts: (value: unknown) => value is T = (_value: unknown): _value is T => true,
-): void {
-  const text = storage.getString(key);
-  if (text !== undefined) {
-    const value = restoredValue(text);
-    if (!isEmpty(value) && accepts(value)) variable(value);
-  }
+): () => void {
+  const keyNow = typeof key === 'function' ? key : () => key;
+  const initial = variable();
 
-  // Set while taking over another tab's value: the store already holds it.
+  // Set while taking over a stored value: the store already holds it.
   let adopting = false;
+  const adopt = (value: T) => {
+    adopting = true;
+    try {
+      variable(value);
+    } finally {
+      adopting = false;
+    }
+  };
+  const storedValue = (): { value: T } | undefined => {
+    const text = storage.getString(keyNow());
+    if (text === undefined) return undefined;
+    const value = restoredValue(text);
+    return !isEmpty(value) && accepts(value) ? { value } : undefined;
+  };
+
+  const restored = storedValue();
+  if (restored) variable(restored.value);
+
   const onChange = (value: T) => {
     try {
       if (adopting) return;
-      if (value === undefined) storage.delete(key);
-      else storage.set(key, JSON.stringify(value));
+      if (value === undefined) storage.delete(keyNow());
+      else storage.set(keyNow(), JSON.stringify(value));
     } catch (err) {
       console.error('🚀 - err', err);
     } finally {
@@ -48,16 +66,16 @@ export function getVarPersisted<T>(
 
   // Another tab (web) changed the key: take its value, so this tab never writes back a stale one.
   onChangeFromAnotherTab((changed) => {
-    if (changed !== key) return;
-    const next = storage.getString(key);
+    if (changed !== keyNow()) return;
+    const next = storage.getString(changed);
     if (next === undefined || next === JSON.stringify(variable())) return;
     const value = restoredValue(next);
     if (isEmpty(value) || !accepts(value)) return;
-    adopting = true;
-    try {
-      variable(value);
-    } finally {
-      adopting = false;
-    }
+    adopt(value);
   });
+
+  return () => {
+    const stored = storedValue();
+    adopt(stored ? stored.value : initial);
+  };
 }

@@ -16,6 +16,7 @@ export const StorageKeys = {
   VIEWER_MODES: '@viewer_modes',
   READING_MODES_TOOLTIP: '@reading-modes-tooltip',
   SESSION_HINT: '@session-stored',
+  SIGNED_IN_USER: '@signed-in-user',
 } as const;
 
 /** Asynchronous item adapter over `storage`, for the GraphQL cache persistor. */

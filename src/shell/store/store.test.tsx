@@ -72,6 +72,37 @@ describe('persisted settings and recent searches', () => {
     expect(next.searchReactiveVar()).toEqual({ recents: ['A', 'B', 'A'] });
   });
 
+  it('recent searches are kept per user; a record saved before that goes to the first user known', () => {
+    const app = launch({ searchRV: '{"recents":["old"]}' });
+    app.persistReactiveVars();
+    const recents = () => app.searchReactiveVar().recents;
+    expect(recents()).toEqual(['old']);
+
+    app.rememberSignedInUser('reader');
+    expect(recents()).toEqual(['old']);
+    app.addRecentSearch('moon');
+    expect(recents()).toEqual(['moon', 'old']);
+
+    app.forgetSignedInUser();
+    expect(recents()).toEqual([]);
+    app.rememberSignedInUser('empty');
+    expect(recents()).toEqual([]);
+    app.addRecentSearch('sun');
+    expect(recents()).toEqual(['sun']);
+
+    app.forgetSignedInUser();
+    app.rememberSignedInUser('reader');
+    expect(recents()).toEqual(['moon', 'old']);
+
+    // A restart with the same user signed in, e.g. without network, shows theirs again.
+    const stored = Object.fromEntries(
+      app.storage.getAllKeys().map((key) => [key, app.storage.getString(key)!]),
+    );
+    const next = launch(stored);
+    next.persistReactiveVars();
+    expect(next.searchReactiveVar().recents).toEqual(['moon', 'old']);
+  });
+
   const big = 'x'.repeat(8 * 1024 * 1024);
   it.each([
     ['text that is not JSON', '{"notifications":tru', '{"recents":["A"'],
