@@ -103,3 +103,58 @@ test('a comic downloaded from its tile is listed in Downloads, found in capitals
   await expect(page.getByText('You have no downloads', { exact: true })).toBeVisible();
   await expect(tiles).toHaveCount(0);
 });
+
+test('a running download shows on its own tile only while the grid scrolls, and is never started twice', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // Page images wait until the test lets them go, so the download runs through the scrolling.
+  const held: (() => Promise<void>)[] = [];
+  let holding = true;
+  await page.route(/\/images\/comics\/[^/]+\/pages\//, (route) => {
+    if (!holding) return route.continue();
+    held.push(() => route.continue());
+  });
+  const comicQueries: string[] = [];
+  page.on('request', (request) => {
+    const body = request.postDataJSON() as
+      { operationName?: string; variables?: { comicTypeId?: string } } | null;
+    if (body?.operationName === 'UserLibraryComicType')
+      comicQueries.push(body.variables?.comicTypeId ?? '');
+  });
+
+  await signIn(page, users.reader);
+  await tap(page, page.getByText('All Your Comics', { exact: true }));
+  const tiles = listScreen(page).getByTestId('ComicCover');
+  const first = tiles.first();
+  await expect(first).toBeVisible();
+  const title = await first.innerText();
+  await choose(page, first, 'Download');
+  await expect(first.getByRole('button', { name: 'Downloading comic' })).toBeVisible();
+
+  // Every tile showing a running download is that comic's, as the grid scrolls down and back.
+  const downloadingTitles = () =>
+    tiles
+      .filter({ has: page.getByRole('button', { name: 'Downloading comic' }) })
+      .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText));
+  const list = listScreen(page);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const dy of [600, 600, 600, -600, -600, -600, -600]) {
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(250);
+    for (const shown of await downloadingTitles()) expect(shown).toBe(title);
+  }
+  await expect(first).toBeInViewport();
+  expect(await first.innerText()).toBe(title);
+  await expect(first.getByRole('button', { name: 'Downloading comic' })).toBeVisible();
+
+  // Its menu still offers the download; choosing it starts no second one.
+  await choose(page, first, 'Download');
+  holding = false;
+  for (const release of held.splice(0)) await release();
+  await expect(first.getByRole('button', { name: 'Comic downloaded' })).toBeVisible({
+    timeout: 60_000,
+  });
+  expect(comicQueries).toHaveLength(1);
+});

@@ -200,3 +200,35 @@ test('a comic whose page image keeps failing is not stored and can be downloaded
   const stored = await readSealed(page, [`${comicId}-metadata`, `${comicId}-pages`]);
   expect(Object.values(stored).map((entry) => entry.text)).toEqual([null, null]);
 });
+
+test('a copy the browser has no room for is not shown as downloaded and leaves nothing behind', async ({
+  page,
+  context,
+  platform,
+}) => {
+  // Chromium takes a quota override only before the origin's storage first opens.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: platform.webOrigin,
+    quotaSize: 256 * 1024,
+  });
+  const comicId = '134';
+  await openComic(page, comicId);
+  const refused = page.waitForEvent('console', (message) =>
+    message.text().includes('Error while saving ComicWithImages'),
+  );
+
+  await tapCentre(page, 'download-button');
+  await refused;
+  await expect(page.getByRole('button', { name: 'Download comic' }).first()).toBeVisible();
+  await expect(page.getByTestId('download-badge')).toHaveCount(0);
+  const keys = [`${comicId}-metadata`, `${comicId}-pages`];
+  await expect
+    .poll(async () => Object.values(await readSealed(page, keys)).map((entry) => entry.text))
+    .toEqual([null, null]);
+
+  // After a restart the comic is still not downloaded, and the download is offered again.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Download comic' }).first()).toBeVisible();
+  await expect(page.getByTestId('download-badge')).toHaveCount(0);
+});

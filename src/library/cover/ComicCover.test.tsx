@@ -72,6 +72,26 @@ describe('the progress bar', () => {
     expect(screen.queryByText('NEW')).toBeNull();
   });
 
+  // A copy counts the cover among its pages; its figures are the server's once it is taken off.
+  it.each([
+    ['left to right at server page 5', 'LEFT_TO_RIGHT', 6, 17.5],
+    ['right to left at server page 4 shows page 3', 'RIGHT_TO_LEFT', 5, 10.5],
+  ])('an offline copy read %s', async (_, readingOrientation, currentPageNumber, width) => {
+    const pages = Array.from({ length: 21 }, (__, i) => ({
+      id: `p${i}`,
+      pageNumber: i + 1,
+      url: 'data:image/png;base64,AAAA',
+      thumbnailUrl: 'data:image/png;base64,AAAA',
+    }));
+    await showTile({
+      ...comic(1, { readingStatus: 'READING' as never, readingOrientation }),
+      pageCount: 21,
+      currentPageNumber,
+      pages,
+    } as never);
+    expect(fillWidth()).toEqual(expect.arrayContaining([expect.objectContaining({ width })]));
+  });
+
   it('an UNREAD comic shows NEW and no bar, whatever its page', async () => {
     await showTile(comic(1, { readingStatus: 'UNREAD' as never, currentPageNumber: 12 }));
     expect(screen.getByText('NEW')).toBeTruthy();

@@ -33,6 +33,28 @@ export interface CoverComic {
   isGraphicNovel?: boolean | null;
 }
 
+/**
+ * The comic's page figures in the server's numbering. An offline copy (the one record that
+ * carries its pages) counts the cover as its first page; the library list does not.
+ */
+export function serverPageFigures(comic: CoverComic): {
+  pageCount?: number | null;
+  currentPageNumber?: number | null;
+  readingOrientation?: string | null;
+} {
+  const { pageCount, currentPageNumber, readingOrientation } = comic;
+  if (!Array.isArray((comic as { pages?: unknown }).pages)) {
+    return { pageCount, currentPageNumber, readingOrientation };
+  }
+  const less = (value: number | null | undefined) =>
+    typeof value === 'number' ? Math.max(0, value - 1) : value;
+  return {
+    pageCount: less(pageCount),
+    currentPageNumber: less(currentPageNumber),
+    readingOrientation,
+  };
+}
+
 /** The navigation a tile needs: opening the reader. */
 export type CoverNavigation = Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
 
@@ -97,6 +119,7 @@ export function ComicCoverContent({ comic, navigation, containerStyle }: ComicCo
     ampli.comicDownloadRemoved(eventProperties());
   };
 
+  const figures = serverPageFigures(node);
   const thumbnail = node.image?.thumbnailUrl;
   const hasNumber =
     node.comicNumber !== undefined && node.comicNumber !== null && node.comicNumber !== '';
@@ -130,8 +153,8 @@ export function ComicCoverContent({ comic, navigation, containerStyle }: ComicCo
       <View style={styles.bottomRow}>
         <ComicCoverStatus
           status={node.readingStatus}
-          totalPages={node.pageCount}
-          currentPage={formatPageNumberByReadingOrientation(node)}
+          totalPages={figures.pageCount}
+          currentPage={formatPageNumberByReadingOrientation(figures)}
         />
         <View style={styles.actions}>
           <DownloadButton variant="dark" iconSize={18} />

@@ -30,6 +30,8 @@ export function createStore(id: string, key: string): KeyValueStore {
     delete: (k) => {
       mmkv.remove(k);
     },
+    // MMKV has written (or thrown) by the time `set` returns.
+    whenWritten: () => Promise.resolve(),
   };
 }
 

@@ -97,6 +97,19 @@ describe('web encrypted store', () => {
     expect(Buffer.from(sealed.data).toString('latin1')).not.toContain('secret');
   });
 
+  it('tells when given keys are on disk', async () => {
+    const id = nextId();
+    const { store } = await open(id);
+    store.set('9-metadata', '{"name":"Nine"}');
+    store.set('9-pages', '[]');
+    await store.whenWritten(['9-metadata', '9-pages']);
+    const disk = await rawEntries(id);
+    expect([...disk.keys()].sort()).toEqual(['9-metadata', '9-pages']);
+    // A later change that lands supersedes nothing to report.
+    store.set('9-pages', '[{}]');
+    await expect(store.whenWritten(['9-pages'])).resolves.toBeUndefined();
+  });
+
   it('holds a value of many megabytes', async () => {
     const id = nextId();
     const big = 'data:image/png;base64,' + 'A'.repeat(8 * 1024 * 1024);
@@ -239,6 +252,9 @@ describe('web encrypted store when IndexedDB fails', () => {
 
       store.set('7-pages', 'far too big');
       store.set('settingsRV', '{"notifications":true}');
+      // Whoever waits for the refused key hears the refusal; the other key is on disk.
+      await expect(store.whenWritten(['settingsRV', '7-pages'])).rejects.toMatchObject({ name });
+      await expect(store.whenWritten(['settingsRV'])).resolves.toBeUndefined();
       await mod.whenStorageWritten(id);
       store.set('searchRV', '{"recents":["later"]}');
       await mod.whenStorageWritten(id);

@@ -42,6 +42,8 @@ interface StoreState {
   stamps: Map<string, Stamp>;
   clock: number;
   listeners: Set<(key: string) => void>;
+  /** Keys whose latest change the browser refused, with its error. */
+  refusals: Map<string, unknown>;
 }
 
 interface Stamp {
@@ -195,6 +197,7 @@ function stateFor(id: string, secret: string): StoreState {
       stamps: new Map(),
       clock: 0,
       listeners: listenersOf(id),
+      refusals: new Map(),
     };
     states.set(id, state);
     if (persistent) openChannel(state);
@@ -359,6 +362,8 @@ function scheduleFlush(state: StoreState): void {
     const { refused, retry, failure } = await writeBatch(state, batch);
     for (const [key, error] of refused) {
       console.error(`Store entry "${key}" was refused by the browser and is not kept`, error);
+      // A newer change of the key (made during the write) has its own outcome.
+      if (!state.pending.has(key)) state.refusals.set(key, error);
     }
     if (retry.length === 0) {
       state.retryDelay = FIRST_RETRY_MS;
@@ -437,6 +442,7 @@ function openChannel(state: StoreState): void {
 
 function change(state: StoreState, key: string, value: Value | null): void {
   state.stamps.set(key, { stamp: nextStamp(state), tab: state.tab });
+  state.refusals.delete(key);
   state.pending.set(key, value);
   if (state.persistent) {
     const message: ChangeMessage = { tab: state.tab, key, value, stamp: state.clock };
@@ -483,6 +489,29 @@ export function whenStorageWritten(id: string = STORE_INSTANCE_ID): Promise<void
   });
 }
 
+// How long a caller waits for keys that IndexedDB keeps failing to write (not refusing).
+const WRITE_DEADLINE_MS = 60_000;
+
+/** Resolves once the latest change of each key is in IndexedDB; rejects when one was refused. */
+async function keysWritten(state: StoreState, keys: string[]): Promise<void> {
+  const deadline = Date.now() + WRITE_DEADLINE_MS;
+  for (;;) {
+    const chain = state.chain;
+    await chain;
+    // A flush queued meanwhile may hold the keys: wait for it too.
+    if (state.chain !== chain) continue;
+    for (const key of keys) {
+      if (state.refusals.has(key)) throw state.refusals.get(key);
+    }
+    // Not pending once written (or handed to the other tab that changed it since).
+    if (!state.persistent || !keys.some((key) => state.pending.has(key))) return;
+    if (Date.now() >= deadline) {
+      throw new Error(`Store entries ${keys.join(', ')} could not be written`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, FIRST_RETRY_MS));
+  }
+}
+
 /**
  * Calls `listener` with the key each time another tab changes a key of the store `id`; the
  * in-memory copy holds the new value by then. Gives the function that stops listening.
@@ -508,5 +537,9 @@ export function createStore(id: string, key: string): KeyValueStore {
     console.error(`Store "${id}" opened before prepareStorage(): stored values are not loaded yet`);
   }
   // Deleting also clears a stored entry that could not be read at load.
-  return mapStore(state.values, (k, value) => change(state, k, value));
+  return mapStore(
+    state.values,
+    (k, value) => change(state, k, value),
+    (keys) => keysWritten(state, keys),
+  );
 }

@@ -4,11 +4,12 @@ export type StoredValue = string | boolean;
 
 /**
  * The store interface over a map of values. `onChange` hears every set and every delete (as
- * null), for stores that write the map through to disk.
+ * null), for stores that write the map through to disk; `whenWritten` tells when keys got there.
  */
 export function mapStore(
   values: Map<string, StoredValue>,
   onChange: (key: string, value: StoredValue | null) => void = () => undefined,
+  whenWritten: (keys: string[]) => Promise<void> = () => Promise.resolve(),
 ): KeyValueStore {
   return {
     set: (key, value) => {
@@ -33,6 +34,7 @@ export function mapStore(
       values.delete(key);
       onChange(key, null);
     },
+    whenWritten,
   };
 }
 

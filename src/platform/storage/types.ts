@@ -9,4 +9,9 @@ export interface KeyValueStore {
   contains(key: string): boolean;
   getAllKeys(): string[];
   delete(key: string): void;
+  /**
+   * Resolves once the latest change of each key is on disk; rejects with the browser's error
+   * when one was refused (web). Phones write synchronously, so it resolves at once there.
+   */
+  whenWritten(keys: string[]): Promise<void>;
 }

@@ -137,7 +137,7 @@ describe('ComicDownloadProvider', () => {
     });
   });
 
-  it('two quick calls save the copy twice and report twice', async () => {
+  it('two quick calls run one download: one copy saved, one event', async () => {
     const save = jest.spyOn(fileDownloadService, 'saveFile');
     render(
       <Host>
@@ -150,8 +150,124 @@ describe('ComicDownloadProvider', () => {
     fireEvent.press(screen.getByTestId('download'));
     await finishDownload();
 
-    expect(save).toHaveBeenCalledTimes(2);
-    expect(track).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(track).toHaveBeenCalledTimes(1);
+    expect(stateText()).toBe('Downloaded 100 true');
+  });
+
+  it('reports Downloaded and sends the event only once the copy is on disk', async () => {
+    let written: () => void = () => {};
+    const whenWritten = jest
+      .spyOn(storage, 'whenWritten')
+      .mockImplementation(() => new Promise<void>((resolve) => (written = resolve)));
+    render(
+      <Host>
+        <ComicDownloadProvider comicId="comic-1" downloadedComic={toServerComic(queryComic(2))}>
+          <Probe />
+        </ComicDownloadProvider>
+      </Host>,
+    );
+    fireEvent.press(screen.getByTestId('download'));
+    await finishDownload();
+
+    expect(whenWritten).toHaveBeenCalledWith(['comic-1-metadata', 'comic-1-pages']);
+    expect(stateText()).toBe('Downloading 100 false');
+    expect(track).not.toHaveBeenCalled();
+    await act(async () => {
+      written();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(stateText()).toBe('Downloaded 100 true');
+    expect(track).toHaveBeenCalledTimes(1);
+  });
+
+  it('a copy the store refuses is removed whole, logged, and offered for download again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const refusal = new DOMException('quota', 'QuotaExceededError');
+    jest.spyOn(storage, 'whenWritten').mockRejectedValue(refusal);
+    storage.set('settingsRV', '{}');
+    render(
+      <Host>
+        <ComicDownloadProvider comicId="comic-1" downloadedComic={toServerComic(queryComic(2))}>
+          <Probe />
+        </ComicDownloadProvider>
+      </Host>,
+    );
+    fireEvent.press(screen.getByTestId('download'));
+    await finishDownload();
+
+    expect(stateText()).toBe('NotDownloaded 0 false');
+    expect(storage.getAllKeys()).toEqual(['settingsRV']);
+    expect(track).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('Error while saving ComicWithImages', refusal);
+  });
+
+  it('every holder of the comic shows its running download, and none starts another', async () => {
+    const save = jest.spyOn(fileDownloadService, 'saveFile');
+    const tree = (second: boolean) => (
+      <Host>
+        <ComicDownloadProvider comicId="comic-1" downloadedComic={toServerComic(queryComic(3))}>
+          <Probe />
+        </ComicDownloadProvider>
+        {second && (
+          <ComicDownloadProvider comicId="comic-1">
+            <Probe />
+          </ComicDownloadProvider>
+        )}
+      </Host>
+    );
+    render(tree(false));
+    fireEvent.press(screen.getByTestId('download'));
+    // A tile built for the comic while it downloads.
+    screen.rerender(tree(true));
+    const states = () => screen.getAllByTestId('state').map((node) => node.props.children);
+    expect(states()).toEqual(['Downloading 0 false', 'Downloading 0 false']);
+    fireEvent.press(screen.getAllByTestId('download')[1]);
+    await finishDownload();
+
+    expect(states()).toEqual(['Downloaded 100 true', 'Downloaded 100 true']);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(track).toHaveBeenCalledTimes(1);
+  });
+
+  it("a holder handed another comic shows that comic's state, not the running download", async () => {
+    fileDownloadService.saveFile('comic-3', {
+      ...toServerComic(queryComic(1, { comicTypeId: 'comic-3' })),
+      pageCount: 2,
+      currentPageNumber: 1,
+      pages: [],
+    });
+    const tree = (comicId: string) => (
+      <Host>
+        <ComicDownloadProvider comicId={comicId}>
+          <Probe />
+        </ComicDownloadProvider>
+      </Host>
+    );
+    const mocks: MockLink.MockedResponse[] = [
+      {
+        request: { query: USER_LIBRARY_COMIC_TYPE_QUERY, variables: { comicTypeId: 'comic-1' } },
+        result: { data: { userComicType: queryComic(2) } },
+      },
+    ];
+    render(
+      <Host mocks={mocks}>
+        <ComicDownloadProvider comicId="comic-1">
+          <Probe />
+        </ComicDownloadProvider>
+      </Host>,
+    );
+    fireEvent.press(screen.getByTestId('download'));
+    expect(stateText()).toBe('Downloading 0 false');
+
+    // The list reuses the cell for other comics while the first one downloads.
+    screen.rerender(tree('comic-2'));
+    expect(stateText()).toBe('NotDownloaded 0 false');
+    screen.rerender(tree('comic-3'));
+    expect(stateText()).toBe('Downloaded 0 true');
+    screen.rerender(tree('comic-1'));
+    expect(stateText()).toMatch(/^Downloading /);
+    await finishDownload();
     expect(stateText()).toBe('Downloaded 100 true');
   });
 

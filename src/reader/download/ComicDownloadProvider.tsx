@@ -1,3 +1,4 @@
+import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import {
@@ -6,8 +7,8 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
@@ -16,6 +17,7 @@ import { AMPLITUDE_SOURCE_APP } from '../../shell/constants';
 import { toServerComic, USER_LIBRARY_COMIC_TYPE_QUERY, type ServerComic } from '../comic';
 import { fileDownloadService } from '../offline';
 import { ComicDownloadState, type ComicDownloadContextValue } from './ComicDownloadState';
+import { downloadsInFlight } from './downloadsInFlight';
 import { makeComicWithImages } from './makeComicWithImages';
 
 /** Wait before a download starts its work, so the button's animation can begin first. */
@@ -48,6 +50,70 @@ function stateInStore(comicId: string): ComicDownloadState {
     : ComicDownloadState.NotDownloaded;
 }
 
+interface DownloadJob {
+  comicId: string;
+  /** The comic as the API gave it; asked for when absent. */
+  comic: ServerComic | undefined;
+  client: ApolloClient;
+  routeName: string | undefined;
+}
+
+async function fetchComic(client: ApolloClient, comicId: string): Promise<ServerComic | undefined> {
+  try {
+    // Asked of the client, not through a hook: a hook's request ends with the tile that
+    // started it, and a download must outlive its tile.
+    const result = await client.query({
+      query: USER_LIBRARY_COMIC_TYPE_QUERY,
+      variables: { comicTypeId: comicId },
+      fetchPolicy: 'network-only',
+    });
+    const answer = result.data?.userComicType;
+    if (answer) return toServerComic(answer);
+    console.error(`Comic with id ${comicId} could not be loaded for download`, result.error);
+  } catch (error) {
+    console.error(`Comic with id ${comicId} could not be loaded for download`, error);
+  }
+  return undefined;
+}
+
+/** One download, from the comic's answer to its copy on disk and the event. */
+async function downloadComic(
+  { comicId, comic: handed, client, routeName }: DownloadJob,
+  setProgress: (progress: number) => void,
+): Promise<void> {
+  const comic = handed ?? (await fetchComic(client, comicId));
+  if (!comic) return;
+  await wait(DOWNLOAD_START_DELAY_MS);
+  let copy;
+  try {
+    copy = await makeComicWithImages(comic, setProgress);
+  } catch (error) {
+    console.error('Error while generating ComicWithImages', error);
+    return;
+  }
+  try {
+    fileDownloadService.saveFile(comicId, copy);
+    copy = undefined;
+    // The web store writes to disk later: only a copy on disk counts as downloaded.
+    await fileDownloadService.whenSaved(comicId);
+  } catch (error) {
+    // The store refused the copy (full, or a value it cannot take): keep none of it.
+    console.error('Error while saving ComicWithImages', error);
+    try {
+      fileDownloadService.deleteFile(comicId);
+    } catch (failure) {
+      console.error('Error while removing a refused ComicWithImages', failure);
+    }
+    return;
+  }
+  ampli.comicDownloaded({
+    comic_type_id: comic.comicTypeId,
+    comic_type_name: comic.name,
+    source_app: AMPLITUDE_SOURCE_APP,
+    page_name: routeName,
+  });
+}
+
 /** The download state of one comic and the action that downloads it for offline reading. */
 export function ComicDownloadProvider({
   comicId,
@@ -57,96 +123,62 @@ export function ComicDownloadProvider({
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const routeName = route?.name;
-  const [progress, setProgress] = useState(0);
-  // From the store at the first drawing, so a downloaded comic never flashes as not downloaded.
-  const [downloadState, setDownloadState] = useState(() => stateInStore(comicId));
   const client = useApolloClient();
-  // Downloads still running; while one runs the store cannot yet say Downloaded.
-  const running = useRef(0);
+  const inFlight = useSyncExternalStore(
+    downloadsInFlight.subscribe,
+    () => downloadsInFlight.get(comicId),
+    () => downloadsInFlight.get(comicId),
+  );
+  const running = inFlight !== undefined;
+  // The store's answer, and whether a download was seen running, each for the comic it was taken
+  // for: a list cell handed another comic never shows the previous one's state.
+  const [stored, setStored] = useState(() => ({ comicId, state: stateInStore(comicId) }));
+  const [sawDownload, setSawDownload] = useState<string | undefined>(undefined);
+  const storedState = stored.comicId === comicId ? stored.state : stateInStore(comicId);
 
-  // The state follows the store on focus and on every redraw while focused, except while a
-  // download of this holder runs (its copy is not in the store until it ends).
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every redraw on purpose
+  const setDownloadState = useCallback(
+    (state: ComicDownloadState) => setStored({ comicId, state }),
+    [comicId],
+  );
+  const refresh = useCallback(() => {
+    const state = stateInStore(comicId);
+    setStored((current) =>
+      current.comicId === comicId && current.state === state ? current : { comicId, state },
+    );
+  }, [comicId]);
+
+  // The state follows the store on focus and on every redraw while focused; a running download
+  // has no copy in the store until it ends. No dependency list: it runs after every redraw.
   useEffect(() => {
-    if (running.current > 0) return;
+    if (running) return;
     if (navigation && !navigation.isFocused()) return;
-    setDownloadState(stateInStore(comicId));
+    refresh();
   });
   useEffect(() => {
     if (!navigation) return undefined;
     return navigation.addListener('focus', () => {
-      if (running.current === 0) setDownloadState(stateInStore(comicId));
+      if (!downloadsInFlight.get(comicId)) refresh();
     });
-  }, [navigation, comicId]);
-
+  }, [navigation, comicId, refresh]);
+  // A download that ends leaves its outcome in the store, focused or not.
   useEffect(() => {
-    if (progress === 100) setDownloadState(ComicDownloadState.Downloaded);
-  }, [progress]);
-
-  const storeComic = useCallback(
-    async (comic: ServerComic) => {
-      await wait(DOWNLOAD_START_DELAY_MS);
-      let copy;
-      try {
-        copy = await makeComicWithImages(comic, setProgress);
-      } catch (error) {
-        console.error('Error while generating ComicWithImages', error);
-        setDownloadState(ComicDownloadState.NotDownloaded);
-        return;
-      }
-      fileDownloadService.saveFile(comicId, copy);
-      ampli.comicDownloaded({
-        comic_type_id: comic.comicTypeId,
-        comic_type_name: comic.name,
-        source_app: AMPLITUDE_SOURCE_APP,
-        page_name: routeName,
-      });
-    },
-    [comicId, routeName],
-  );
+    if (!running) refresh();
+  }, [running, refresh]);
+  useEffect(() => {
+    if (running) setSawDownload(comicId);
+  }, [running, comicId]);
 
   const download = useCallback(() => {
-    running.current += 1;
-    setProgress(0);
-    setDownloadState(ComicDownloadState.Downloading);
-    const run = async () => {
-      if (downloadedComic) {
-        await storeComic(downloadedComic);
-        return;
-      }
-      let comic: ServerComic | undefined;
-      try {
-        // Asked of the client, not through a hook: a hook's request ends with the tile that
-        // started it, and a download must outlive its tile.
-        const result = await client.query({
-          query: USER_LIBRARY_COMIC_TYPE_QUERY,
-          variables: { comicTypeId: comicId },
-          fetchPolicy: 'network-only',
-        });
-        const answer = result.data?.userComicType;
-        if (answer) comic = toServerComic(answer);
-        else
-          console.error(`Comic with id ${comicId} could not be loaded for download`, result.error);
-      } catch (error) {
-        console.error(`Comic with id ${comicId} could not be loaded for download`, error);
-      }
-      if (!comic) {
-        setDownloadState(ComicDownloadState.NotDownloaded);
-        return;
-      }
-      await storeComic(comic);
-    };
-    run()
-      .catch((error) => {
-        // The store refused the copy (full or failing): nothing was saved.
-        console.error('Error while saving ComicWithImages', error);
-        setDownloadState(stateInStore(comicId));
-      })
-      .finally(() => {
-        running.current -= 1;
-      });
-  }, [client, comicId, downloadedComic, storeComic]);
+    downloadsInFlight.start(comicId, (setProgress) =>
+      downloadComic({ comicId, comic: downloadedComic, client, routeName }, setProgress),
+    );
+  }, [client, comicId, downloadedComic, routeName]);
 
+  const downloadState = running ? ComicDownloadState.Downloading : storedState;
+  // A download that left a copy reached 100.
+  const progress =
+    inFlight?.progress ??
+    (storedState === ComicDownloadState.Downloaded && sawDownload === comicId ? 100 : 0);
   const value = useMemo<ComicDownloadContextValue>(
     () => ({
       progress,
@@ -155,7 +187,7 @@ export function ComicDownloadProvider({
       setDownloadState,
       download,
     }),
-    [progress, downloadState, download],
+    [progress, downloadState, setDownloadState, download],
   );
 
   return <ComicDownloadContext.Provider value={value}>{children}</ComicDownloadContext.Provider>;

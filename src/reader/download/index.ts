@@ -7,3 +7,4 @@ export {
 } from './ComicDownloadProvider';
 export { fetchImageFromUrl } from './fetchImageFromUrl';
 export { makeComicWithImages } from './makeComicWithImages';
+export { downloadsInFlight, DownloadsInFlight, type DownloadInFlight } from './downloadsInFlight';

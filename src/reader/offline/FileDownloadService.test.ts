@@ -129,6 +129,32 @@ describe('FileDownloadService', () => {
     },
   );
 
+  it('getAll removes metadata left without its pages, and nothing of the copies', () => {
+    service.saveFile('1', copy('1', 'Good One'));
+    values.set('9-metadata', '{"comicTypeId":"9","name":"Refused"}');
+    values.set('settingsRV', '{}');
+
+    expect(service.getAll().map((c) => c.comicTypeId)).toEqual(['1']);
+    expect([...values.keys()].sort()).toEqual(['1-metadata', '1-pages', 'settingsRV']);
+  });
+
+  it('whenSaved waits for both entries of the copy and passes a refusal on', async () => {
+    const asked: string[][] = [];
+    const refusal = new DOMException('quota', 'QuotaExceededError');
+    service = new FileDownloadService(
+      mapStore(values, undefined, async (keys) => {
+        asked.push(keys);
+        if (keys.includes('5-pages')) throw refusal;
+      }),
+    );
+    await expect(service.whenSaved('4')).resolves.toBeUndefined();
+    await expect(service.whenSaved('5')).rejects.toBe(refusal);
+    expect(asked).toEqual([
+      ['4-metadata', '4-pages'],
+      ['5-metadata', '5-pages'],
+    ]);
+  });
+
   it('readFile of a comic without a copy logs and gives nothing', () => {
     values.set('5-metadata', '{"name":"orphan"}');
     expect(service.readFile('5')).toBeUndefined();

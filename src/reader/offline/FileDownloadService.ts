@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/storage';
+import type { ComicCoverReadingStatus } from '../../shell/constants';
 import { signedInUserId, storage } from '../../shell/store';
 import type { ReaderComic, ReaderPage } from '../comic';
 
@@ -78,12 +79,20 @@ export class FileDownloadService {
 
   /**
    * The signed-in user's readable copies, in the order of the store's keys; their unreadable
-   * copies are removed. A copy without an owner becomes the signed-in user's.
+   * copies are removed, and so is metadata left without its pages (a copy whose pages the store
+   * refused). A copy without an owner becomes the signed-in user's.
    */
   getAll(): ComicWithImages[] {
     const copies: ComicWithImages[] = [];
     const user = this.currentUser();
     for (const key of this.store.getAllKeys()) {
+      if (key.endsWith(METADATA_SUFFIX)) {
+        const comicId = key.slice(0, -METADATA_SUFFIX.length);
+        if (!this.store.contains(pagesKey(comicId)) && this.isCopyMetadata(comicId)) {
+          this.store.delete(key);
+        }
+        continue;
+      }
       // Only keys that end with the suffix: a key merely containing it belongs to something else.
       if (!key.endsWith(PAGES_SUFFIX)) continue;
       const comicId = key.slice(0, -PAGES_SUFFIX.length);
@@ -103,6 +112,12 @@ export class FileDownloadService {
       }
     }
     return copies;
+  }
+
+  /** The entry is the metadata of a copy of this comic (not another owner's key of that form). */
+  private isCopyMetadata(comicId: string): boolean {
+    const metadata = parseJson(this.store.getString(metadataKey(comicId)) ?? '');
+    return isRecord(metadata) && String(metadata.comicTypeId) === comicId;
   }
 
   /** The copies whose name contains `searchText`, letter case ignored. */
@@ -125,6 +140,14 @@ export class FileDownloadService {
     const metadata: ComicMetadata = user === undefined ? rest : { ...rest, ownerId: user };
     this.saveMetadataFile(comicId, metadata);
     this.store.set(pagesKey(comicId), JSON.stringify(pages));
+  }
+
+  /**
+   * Resolves once both entries of the copy are on disk; rejects with the store's refusal (the web
+   * store writes to disk after `saveFile` has returned).
+   */
+  whenSaved(comicId: string): Promise<void> {
+    return this.store.whenWritten([metadataKey(comicId), pagesKey(comicId)]);
   }
 
   saveMetadataFile(comicId: string, metadata: ComicMetadata): void {
@@ -162,19 +185,29 @@ export class FileDownloadService {
     return isRecord(metadata) ? (metadata as ComicMetadata) : undefined;
   }
 
-  /** Writes the page last shown into the copy's metadata; nothing without a readable copy. */
+  /**
+   * Writes the page last shown, and the reading status it gives, into the copy's metadata;
+   * nothing without a readable copy.
+   */
   updateCurrentSavedPage({
     comicId,
     currentPageNumber,
     currentPageId,
+    readingStatus,
   }: {
     comicId: string;
     currentPageNumber: number;
     currentPageId: string;
+    readingStatus?: ComicCoverReadingStatus;
   }): void {
     const metadata = this.readMetadataFile(comicId);
     if (!metadata) return;
-    this.saveMetadataFile(comicId, { ...metadata, currentPageId, currentPageNumber });
+    this.saveMetadataFile(comicId, {
+      ...metadata,
+      currentPageId,
+      currentPageNumber,
+      ...(readingStatus ? { readingStatus } : {}),
+    });
   }
 
   /** Removes the signed-in user's copy; another user's copy stays. */

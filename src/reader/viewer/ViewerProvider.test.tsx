@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ampli } from '../../shell/analytics';
 import { settingsReactiveVar, storage, StorageKeys } from '../../shell/store';
 import type { ReaderComic } from '../comic';
+import { downloadsInFlight } from '../download';
 import { ViewerMode, ViewerModeStorage } from '../modes';
 import { fileDownloadService } from '../offline';
 import { makeComic, recordingApi } from '../pagination/testing';
@@ -350,5 +351,56 @@ describe('ViewerProvider: the offline copy', () => {
     settingsReactiveVar({ ...settingsReactiveVar(), removeFinishedBooks: true });
     mount(makeComic([{}, {}], { currentPageId: 'p1' }));
     expect(storage.getAllKeys().filter((key) => key.startsWith('comic-1'))).toEqual([]);
+  });
+});
+
+describe('ViewerProvider: a copy downloaded while reading', () => {
+  /** A download of the comic that saves `copy` when `finish` is called, as the holder's does. */
+  function downloadSaving(copy: ReaderComic) {
+    let finish: () => void = () => {};
+    const saved = new Promise<void>((resolve) => (finish = resolve));
+    act(() => {
+      downloadsInFlight.start(copy.comicTypeId, async () => {
+        await saved;
+        fileDownloadService.saveFile(copy.comicTypeId, copy);
+      });
+    });
+    return async () => {
+      await act(async () => {
+        finish();
+        await saved;
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    };
+  }
+
+  it.each([
+    ['a middle page: READING', 2, 'p2', 3, 'READING'],
+    ['the last page: READ', 3, 'p3', 4, 'READ'],
+  ])(
+    'gets the page shown when it is saved, and its status, at %s',
+    async (_name, index, id, number, status) => {
+      // Opened at the cover; the copy is made from the comic as it opened.
+      const comic = makeComic([{}, {}, {}, {}], { readingStatus: 'UNREAD' as never });
+      mount(comic);
+      const finish = downloadSaving(comic);
+      act(() => seen.pagination.updatePageIndex(index));
+      await finish();
+      expect(fileDownloadService.readMetadataFile('comic-1')).toMatchObject({
+        currentPageId: id,
+        currentPageNumber: number,
+        readingStatus: status,
+      });
+    },
+  );
+
+  it('a page turned in a copy sets its reading status', () => {
+    const comic = makeComic([{}, {}, {}], { readingStatus: 'UNREAD' as never });
+    fileDownloadService.saveFile(comic.comicTypeId, comic);
+    mount(comic);
+    act(() => seen.pagination.updatePageIndex(1));
+    expect(fileDownloadService.readMetadataFile('comic-1')?.readingStatus).toBe('READING');
+    act(() => seen.pagination.updatePageIndex(2));
+    expect(fileDownloadService.readMetadataFile('comic-1')?.readingStatus).toBe('READ');
   });
 });

@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { useWindowDimensions } from 'react-native';
@@ -14,11 +15,16 @@ import { makeMutable, useSharedValue, withTiming } from 'react-native-reanimated
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ampli } from '../../shell/analytics';
-import { AMPLITUDE_SOURCE_APP, PanelTransition } from '../../shell/constants';
+import {
+  AMPLITUDE_SOURCE_APP,
+  ComicCoverReadingStatus,
+  PanelTransition,
+} from '../../shell/constants';
 import { FeatureFlags, useFeatureFlag } from '../../shell/flags';
 import { useSettingsReactiveVar } from '../../shell/store';
 import { ViewerModeAnalyticsProvider } from '../analytics';
 import type { ReaderComic } from '../comic';
+import { downloadsInFlight } from '../download';
 import { TRANSITIONS_CONFIG, ViewerMode, ViewerModeStorage } from '../modes';
 import { fileDownloadService } from '../offline';
 import { useComicPagination, type ComicPagination } from '../pagination';
@@ -227,21 +233,29 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasNextPage, comicTypeId]);
 
+  // A download of this comic that ends saves a copy made from the comic as it opened: the page
+  // shown now goes into it then.
+  const downloading = useSyncExternalStore(
+    downloadsInFlight.subscribe,
+    () => downloadsInFlight.get(comicTypeId) !== undefined,
+    () => downloadsInFlight.get(comicTypeId) !== undefined,
+  );
   const shownPage = comic.pages[currentPageIndex];
   useEffect(() => {
-    if (!shownPage) return;
+    if (!shownPage || downloading) return;
     try {
       fileDownloadService.updateCurrentSavedPage({
         comicId: comicTypeId,
         currentPageId: shownPage.id,
         currentPageNumber: shownPage.pageNumber,
+        readingStatus: hasNextPage ? ComicCoverReadingStatus.READING : ComicCoverReadingStatus.READ,
       });
     } catch (error) {
       logStoreFailure('saving the page into', error);
     }
     // Saved each time the position changes, not when the page record is rebuilt.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currentPageIndex, comicTypeId]);
+  }, [currentPageIndex, comicTypeId, downloading]);
 
   const paginationRef = useRef(pagination);
   paginationRef.current = pagination;
