@@ -1,4 +1,11 @@
 // The app runs under jest-expo (React Native); the local platform's own tests join as another project.
+//
+// `npm run jest` caps each process's heap at 448 MB. On this machine a process ends only once the
+// kernel has released its memory: 0.3-0.9 s for a Jest worker, growing with its size (a cold
+// transform cache makes them larger), while Jest allows a worker 500 ms before it reports "A worker
+// process has failed to exit gracefully". No test leaves a timer or handle open. With the cap,
+// workers end in about 0.25 s with a warm cache and 0.43 s with a cold one, so the margin on a busy
+// machine is small; a plain `npx jest` with a cold cache prints that line.
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
