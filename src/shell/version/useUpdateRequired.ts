@@ -8,13 +8,19 @@ const CLIENT =
   Platform.OS === 'ios' ? SupportedClients.READER_APP_IOS : SupportedClients.READER_APP_ANDROID;
 
 /**
- * Whether the installed version is below the server's minimum: asked at mount and each time the
- * app returns to the foreground. A failed query, or a minimum that is not a version number,
+ * Whether the installed version is below the server's minimum: asked at mount, each time the app
+ * returns to the foreground and each time `round` changes (the navigator counts sign-ins and
+ * clearings of the user's data). A failed query, or a minimum that is not a version number,
  * leaves the answer as it was.
  */
-export function useUpdateRequired(installedVersion: string): boolean {
+export function useUpdateRequired(installedVersion: string, round = 0): boolean {
   const [updateRequired, setUpdateRequired] = useState(false);
-  const [runMinimumVersion] = useAppMinimumVersionLazyQuery({ input: CLIENT });
+  // The answer is never read from the normalised cache: a clearing of the user's data while it
+  // is on its way would otherwise settle the query without it.
+  const [runMinimumVersion] = useAppMinimumVersionLazyQuery({
+    input: CLIENT,
+    options: { fetchPolicy: 'no-cache' },
+  });
   const mounted = useRef(true);
 
   const check = useCallback(async () => {
@@ -34,7 +40,6 @@ export function useUpdateRequired(installedVersion: string): boolean {
 
   useEffect(() => {
     mounted.current = true;
-    void checkRef.current();
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') void checkRef.current();
     });
@@ -43,6 +48,11 @@ export function useUpdateRequired(installedVersion: string): boolean {
       subscription.remove();
     };
   }, []);
+
+  // At mount, and again for each new round.
+  useEffect(() => {
+    void checkRef.current();
+  }, [round]);
 
   return updateRequired;
 }

@@ -31,9 +31,11 @@ function clientAnswering(answers: Answer[], seen: unknown[]) {
   });
 }
 
-function Gate({ installed }: { installed: string }) {
+function Gate({ installed, round }: { installed: string; round?: number }) {
   return (
-    <Text testID="gate">{useUpdateRequired(installed) ? 'update required' : 'up to date'}</Text>
+    <Text testID="gate">
+      {useUpdateRequired(installed, round) ? 'update required' : 'up to date'}
+    </Text>
   );
 }
 
@@ -92,6 +94,56 @@ describe('useUpdateRequired', () => {
     expect(gate()).toBe('update required');
     await returnToForeground();
     expect(gate()).toBe('up to date');
+  });
+
+  it('holds the answer when the cache is reset while it is on its way', async () => {
+    let answer: (minimum: string) => void = () => {};
+    const link = new ApolloLink(
+      () =>
+        new Observable((observer) => {
+          answer = (minimumVersion) => {
+            observer.next({ data: { minimumVersion } });
+            observer.complete();
+          };
+        }),
+    );
+    const cache = new InMemoryCache();
+    const client = new ApolloClient({
+      link,
+      cache,
+      defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network' } },
+      devtools: { enabled: false },
+    });
+    render(
+      <ApolloProvider client={client}>
+        <Gate installed="1.3.2" />
+      </ApolloProvider>,
+    );
+    await act(async () => {});
+    // A signed-out check forgets the user's data meanwhile.
+    await act(() => cache.reset());
+    await act(async () => answer('9.0.0'));
+    expect(gate()).toBe('update required');
+  });
+
+  it('asks again each time it is told the session changed', async () => {
+    const seen: unknown[] = [];
+    const client = clientAnswering([{ minimumVersion: '1.0.0' }, { minimumVersion: '9.0.0' }], seen);
+    const view = render(
+      <ApolloProvider client={client}>
+        <Gate installed="1.3.2" round={0} />
+      </ApolloProvider>,
+    );
+    await act(async () => {});
+    expect(gate()).toBe('up to date');
+    view.rerender(
+      <ApolloProvider client={client}>
+        <Gate installed="1.3.2" round={1} />
+      </ApolloProvider>,
+    );
+    await act(async () => {});
+    expect(seen).toHaveLength(2);
+    expect(gate()).toBe('update required');
   });
 
   it.each([
