@@ -2,12 +2,13 @@ import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Observable } from 'rxjs';
 
 import { deviceInfo } from '../../platform/device';
 import { ampli } from '../analytics';
+import { NoAnswerError } from '../graphql';
 import { sessionLikely } from '../startup/sessionHint';
 import { storage } from '../store';
 import { AppNavigator } from './AppNavigator';
@@ -24,7 +25,16 @@ const mockAuth = {
   login: jest.fn(async () => {}),
 };
 jest.mock('../../../signin', () => ({ useAuth: () => mockAuth }));
-jest.mock('../startup/tokenLoad', () => ({ whenTokenLoaded: () => Promise.resolve() }));
+// How start-up's token load ended, taken once by the first check.
+let mockLoadFailure: unknown;
+jest.mock('../startup/tokenLoad', () => ({
+  whenTokenLoaded: () => Promise.resolve(),
+  takeTokenLoadFailure: () => {
+    const failure = mockLoadFailure;
+    mockLoadFailure = undefined;
+    return failure;
+  },
+}));
 const mockSetFlagUser = jest.fn(async (_id: string) => {});
 jest.mock('../flags', () => ({
   useFeatureFlagsContext: () => ({ setSplitIoUserId: mockSetFlagUser }),
@@ -350,6 +360,29 @@ describe('AppNavigator', () => {
     expect(screen.getByText('Sign In')).toBeTruthy();
   });
 
+  it('asks for the minimum version again once a signed-out start has cleared the cache, and after signing in', async () => {
+    const asked = jest.fn(minimum('1.0.0'));
+    const view = mount({ MinimumVersion: asked, UserDetails: async () => ({ me }) });
+    await settle();
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+    expect(mockClearUserCache).toHaveBeenCalledTimes(1);
+    expect(asked).toHaveBeenCalledTimes(2);
+
+    mockAuth.loading = true;
+    view.rerenderSame();
+    await settle();
+    const beforeSignIn = asked.mock.calls.length;
+    mockAuth.isAuthenticated.mockResolvedValue(true);
+    mockAuth.loading = false;
+    view.rerenderSame();
+    await settle();
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+    expect(screen.getByTestId('HomeTab')).toBeTruthy();
+    expect(asked.mock.calls.length).toBeGreaterThan(beforeSignIn);
+  });
+
   it('shows the loading screen again while the sign-in library is busy', async () => {
     const view = mount({ MinimumVersion: minimum('1.0.0') });
     await settle();
@@ -380,5 +413,153 @@ describe('AppNavigator', () => {
       'Please check your WiFi or cellular data and try again.',
       [{ text: 'Ok', style: 'cancel' }],
     );
+  });
+});
+
+describe('a start that could not reach the platform', () => {
+  const connectivity = (isConnected: boolean) =>
+    act(() =>
+      jest
+        .mocked(NetInfo.addEventListener)
+        .mock.calls.forEach(([listener]) => listener({ isConnected } as NetInfoState)),
+    );
+  let foreground: ((state: AppStateStatus) => void)[] = [];
+  const returnToForeground = () => act(async () => foreground.forEach((l) => l('active')));
+  let warn: jest.SpyInstance;
+  let error: jest.SpyInstance;
+
+  beforeEach(() => {
+    foreground = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      foreground.push(listener as (state: AppStateStatus) => void);
+      return { remove: jest.fn() };
+    });
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    warn.mockRestore();
+    error.mockRestore();
+    mockLoadFailure = undefined;
+  });
+
+  const pastTheTail = async () => {
+    await settle();
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+  };
+
+  it('with an expired token whose refresh got no answer: the signed-in frame without asking the provider again, and the user looked up once the connection returns', async () => {
+    mockLoadFailure = Object.assign(new Error('refresh token operation failed'), {
+      name: 'RefreshTokenError',
+      noAnswer: true,
+    });
+    mount({ MinimumVersion: minimum('1.0.0'), UserDetails: async () => ({ me }) });
+    await pastTheTail();
+    expect(screen.getByTestId('HomeTab')).toBeTruthy();
+    expect(mockAuth.isAuthenticated).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalledWith('Error checking authentication', expect.anything());
+    expect(ampli.identify).not.toHaveBeenCalled();
+
+    mockAuth.isAuthenticated.mockResolvedValue(true);
+    connectivity(false);
+    connectivity(true);
+    await settle();
+    expect(mockAuth.isAuthenticated).toHaveBeenCalledTimes(1);
+    expect(ampli.identify).toHaveBeenCalledWith(
+      'user-1',
+      expect.objectContaining({ email: 'reader@orbo.test' }),
+    );
+    // Looked up behind the screen the user is on.
+    expect(screen.getByTestId('HomeTab')).toBeTruthy();
+    expect(screen.queryByTestId('LoadingScreen')).toBeNull();
+  });
+
+  it('still shows the login screen when the token load ended in a refusal', async () => {
+    mockLoadFailure = Object.assign(new Error('refresh token operation failed'), {
+      name: 'RefreshTokenError',
+      noAnswer: false,
+    });
+    mount({ MinimumVersion: minimum('1.0.0') });
+    await pastTheTail();
+    expect(mockAuth.isAuthenticated).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Sign In')).toBeTruthy();
+  });
+
+  it.each([
+    ['the connection returns', () => (connectivity(false), connectivity(true), settle())],
+    ['the app returns to the foreground', returnToForeground],
+  ])(
+    'runs the user steps that UserDetails without an answer skipped once %s',
+    async (_when, back) => {
+      mockAuth.isAuthenticated.mockResolvedValue(true);
+      let reachable = false;
+      const userDetails = jest.fn(async () => {
+        if (!reachable) throw new NoAnswerError('no answer from the API');
+        return { me };
+      });
+      mount({ MinimumVersion: minimum('1.0.0'), UserDetails: userDetails });
+      await pastTheTail();
+      expect(screen.getByTestId('HomeTab')).toBeTruthy();
+      expect(ampli.identify).not.toHaveBeenCalled();
+
+      // Still no answer: the steps wait for the next time.
+      await back();
+      expect(userDetails).toHaveBeenCalledTimes(2);
+      expect(ampli.identify).not.toHaveBeenCalled();
+
+      reachable = true;
+      await back();
+      expect(userDetails).toHaveBeenCalledTimes(3);
+      expect(ampli.identify).toHaveBeenCalledTimes(1);
+      expect(ampli.identify).toHaveBeenCalledWith(
+        'user-1',
+        expect.objectContaining({ email: 'reader@orbo.test' }),
+      );
+      expect(ampli.flush).toHaveBeenCalled();
+      expect(screen.queryByTestId('LoadingScreen')).toBeNull();
+
+      // Done: coming back again asks nothing more.
+      await back();
+      expect(userDetails).toHaveBeenCalledTimes(3);
+    },
+  );
+
+  it('keeps the user where they are when the steps meet an error answer, and tries again the next time', async () => {
+    mockAuth.isAuthenticated.mockResolvedValue(true);
+    const userDetails = jest
+      .fn<Promise<unknown>, []>()
+      .mockRejectedValueOnce(new NoAnswerError('no answer from the API'))
+      .mockRejectedValueOnce(new Error('Internal server error'))
+      .mockResolvedValue({ me });
+    mount({ MinimumVersion: minimum('1.0.0'), UserDetails: userDetails });
+    await pastTheTail();
+
+    await returnToForeground();
+    expect(error).toHaveBeenCalledWith('Error checking authentication', expect.anything());
+    expect(screen.getByTestId('HomeTab')).toBeTruthy();
+    expect(ampli.identify).not.toHaveBeenCalled();
+
+    await returnToForeground();
+    expect(ampli.identify).toHaveBeenCalledWith('user-1', expect.anything());
+  });
+
+  it('shows the login screen when the session turns out to have ended once the connection returns', async () => {
+    mockLoadFailure = Object.assign(new Error('refresh token operation failed'), {
+      name: 'RefreshTokenError',
+      noAnswer: true,
+    });
+    mount({ MinimumVersion: minimum('1.0.0'), UserDetails: async () => ({ me }) });
+    await pastTheTail();
+    expect(screen.getByTestId('HomeTab')).toBeTruthy();
+
+    // The provider answers now, and refuses: the refresh cleared the tokens.
+    mockAuth.isAuthenticated.mockResolvedValue(false);
+    connectivity(false);
+    connectivity(true);
+    await settle();
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    expect(mockClearUserCache).toHaveBeenCalled();
   });
 });

@@ -36,7 +36,10 @@ export function AppNavigator() {
     hideSplashScreen();
   }, []);
 
-  const updateRequired = useUpdateRequired(installedVersion);
+  // Counts sign-ins, sign-outs and clearings of the user's data: the version is asked again.
+  const [sessionChanges, setSessionChanges] = useState(0);
+  const onSessionChange = useCallback(() => setSessionChanges((count) => count + 1), []);
+  const updateRequired = useUpdateRequired(installedVersion, sessionChanges);
   useConnectivityAlert();
   const processing = useOpeningLinkProcessing();
 
@@ -81,6 +84,7 @@ export function AppNavigator() {
     isAuthenticated: isAuthenticatedNow,
     loadUserDetails,
     onUserDetails,
+    onSessionChange,
   });
 
   useEffect(() => {

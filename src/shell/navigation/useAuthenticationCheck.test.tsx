@@ -7,7 +7,10 @@ import {
   type AuthenticationState,
 } from './useAuthenticationCheck';
 
-jest.mock('../startup/tokenLoad', () => ({ whenTokenLoaded: () => Promise.resolve() }));
+jest.mock('../startup/tokenLoad', () => ({
+  whenTokenLoaded: () => Promise.resolve(),
+  takeTokenLoadFailure: () => undefined,
+}));
 jest.mock('../graphql', () => ({
   ...jest.requireActual('../graphql'),
   clearUserCache: jest.fn(async () => {}),
