@@ -43,8 +43,7 @@ export function coverWaits(
     }))
     .filter(({ to }) => to <= cover)
     .sort((x, y) => x.from - y.from);
-  const named = (name: string) =>
-    timed.filter(({ request }) => operationOf(request).name === name);
+  const named = (name: string) => timed.filter(({ request }) => operationOf(request).name === name);
   const lists = named('UserComicCoverList');
   const firstListAnswer = Math.min(...lists.map(({ to }) => to));
   const [userDetails] = named('UserDetails');

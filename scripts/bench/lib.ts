@@ -80,6 +80,17 @@ export const BENCH_USER = {
   password: process.env.ORBO_BENCH_PASSWORD ?? 'orbo-bench',
 };
 
+/**
+ * The bench-only user with 500 comics (seeded with ORBO_BENCH_SEED=1 and
+ * ORBO_BENCH_LARGE_LIBRARY=1); the last of its comics by drop date is "5500".
+ */
+export const LARGE_LIBRARY_USER = {
+  email: 'shelf@orbo.test',
+  password: process.env.ORBO_BENCH_PASSWORD ?? 'orbo-bench',
+  comics: 500,
+  lastComicId: '5500',
+};
+
 /** A page whose loads skip the HTTP cache, so every run starts cold. */
 export async function coldPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();

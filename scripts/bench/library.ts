@@ -7,13 +7,16 @@
 //       browser timed them; budget c <= 1.3 x (b + w);
 //   (d) the same load to the first 10 tiles of "All Your Comics" drawn, and (t) from the tap;
 // then the GraphQL requests sent on each focus of each screen in one session, beside the most the
-// screens are meant to send; and paging "All Your Comics" to 50 comics from an empty cache.
+// screens are meant to send; paging "All Your Comics" to 50 comics from an empty cache; and, for a
+// second bench user owning 500 comics, paging "All Your Comics" from its top to its last comic
+// drawn: the page requests, the bytes received and the time, with their growth per 100 comics.
 // BENCH_RUNS sets the number of cold loads (7 by default).
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
 import {
   BENCH_USER,
   coldPage,
+  LARGE_LIBRARY_USER,
   finish,
   launchChromium,
   median,
@@ -28,6 +31,7 @@ import { firstShown, watchFirstShown } from './paint';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PAGING_RUNS = Math.min(RUNS, 3);
+const LARGE_BUDGET = { requests: 60, ms: 20_000 };
 const RATIO_BUDGET = 1.3;
 const TABLET = {
   viewport: { width: 1024, height: 768 },
@@ -270,17 +274,7 @@ async function pageTo(
   await open();
   while (reached === undefined) {
     if (Date.now() - started > 60_000) throw new Error('paging never reached its target');
-    await page.evaluate(() => {
-      // The grid's scroller: the tallest scrolled element of the list screen.
-      const grid = document.querySelector('[data-testid="ListScreen"]');
-      const scrollers = Array.from(grid?.querySelectorAll('div') ?? []).filter(
-        (node) =>
-          node.scrollHeight > node.clientHeight + 4 &&
-          getComputedStyle(node).overflowY !== 'visible',
-      );
-      const scroller = scrollers.sort((x, y) => y.scrollHeight - x.scrollHeight)[0];
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    });
+    await scrollGridToEnd(page);
     await page.waitForTimeout(50);
   }
   page.off('response', onResponse);
@@ -289,8 +283,100 @@ async function pageTo(
   return { ms: reached - started, sizes: sizes.filter((size) => size > firstPage) };
 }
 
+/** Scrolls the grid's list to its end. */
+async function scrollGridToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    // The grid's scroller: the tallest scrolled element of the list screen.
+    const grid = document.querySelector('[data-testid="ListScreen"]');
+    const scrollers = Array.from(grid?.querySelectorAll('div') ?? []).filter(
+      (node) =>
+        node.scrollHeight > node.clientHeight + 4 && getComputedStyle(node).overflowY !== 'visible',
+    );
+    const scroller = scrollers.sort((x, y) => y.scrollHeight - x.scrollHeight)[0];
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+interface Mark {
+  ms: number;
+  requests: number;
+  bytes: number;
+}
+
+interface EndRun extends Mark {
+  /** The list answers' share of the bytes. */
+  listBytes: number;
+  /** Where the shown list first held 100, 200, ... comics. */
+  marks: Mark[];
+}
+
+/**
+ * Opens "All Your Comics" with `open` and keeps scrolling its list to the end until the tile of
+ * `lastComicId` is drawn: the time from the tap, the page requests beyond the first page, and
+ * the bytes received over the wire meanwhile (headers and bodies of every response).
+ */
+async function pageToLastComic(
+  page: Page,
+  open: () => Promise<void>,
+  library: { comics: number; lastComicId: string },
+): Promise<EndRun> {
+  const sizes: number[] = [];
+  let bytes = 0;
+  let listBytes = 0;
+  const marks: Mark[] = [];
+  let started = 0;
+  const pageRequests = () => {
+    const firstPage = Math.min(...sizes);
+    return sizes.filter((size) => size > firstPage).length;
+  };
+  const onRequest = (request: Request) => {
+    if (!isGraphql(request)) return;
+    const { name, variables } = operationOf(request);
+    if (name === 'UserLibraryComicTypeList') sizes.push(Number(variables?.first));
+  };
+  const onFinished = async (request: Request) => {
+    const { responseBodySize, responseHeadersSize } = await request.sizes();
+    const size = Math.max(0, responseBodySize) + Math.max(0, responseHeadersSize);
+    bytes += size;
+    if (!isGraphql(request) || operationOf(request).name !== 'UserLibraryComicTypeList') return;
+    listBytes += size;
+    try {
+      const body = (await request.response())?.json() as
+        Promise<{ data?: { userComicTypeList?: { edges?: unknown[] } } }> | undefined;
+      const held = (await body)?.data?.userComicTypeList?.edges?.length ?? 0;
+      while (marks.length < Math.floor(held / 100))
+        marks.push({ ms: Date.now() - started, requests: pageRequests(), bytes });
+    } catch {
+      // An unreadable answer holds nothing more.
+    }
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onFinished);
+  started = Date.now();
+  await open();
+  const lastTile = `[data-testid="ListScreen"] img[src*="/comics/${library.lastComicId}/cover-thumb"]`;
+  for (;;) {
+    const drawn = await page.evaluate((selector) => {
+      const image = document.querySelector(selector) as HTMLImageElement | null;
+      return !!image && image.complete && image.naturalWidth > 0;
+    }, lastTile);
+    if (drawn) break;
+    if (Date.now() - started > 120_000) throw new Error('the last comic was never drawn');
+    await scrollGridToEnd(page);
+    await page.waitForTimeout(50);
+  }
+  const ms = Date.now() - started;
+  page.off('request', onRequest);
+  page.off('requestfinished', onFinished);
+  return { ms, requests: pageRequests(), bytes, listBytes, marks };
+}
+
+const kb = (bytes: number) => bytes / 1024;
+
 async function main(): Promise<void> {
-  const stack = await startStack({ platform: { env: { ORBO_BENCH_SEED: '1' } } });
+  const stack = await startStack({
+    platform: { env: { ORBO_BENCH_SEED: '1', ORBO_BENCH_LARGE_LIBRARY: '1' } },
+  });
   const browser = await launchChromium();
   try {
     console.log(`library benchmark: ${RUNS} cold loads each, tablet profile 1024 x 768`);
@@ -384,6 +470,70 @@ async function main(): Promise<void> {
       unit: 'requests',
       budget: 4,
     });
+
+    // Paging a 500-comic library from its top to its last comic, from an empty cache.
+    const ends: EndRun[] = [];
+    for (let run = 0; run < PAGING_RUNS; run += 1) {
+      const fresh = await browser.newContext(TABLET);
+      await signIn(fresh, stack, LARGE_LIBRARY_USER, 'LibraryScreen');
+      const home = await coldPage(fresh);
+      await home.goto(stack.webOrigin);
+      await home.getByText('All Your Comics', { exact: true }).waitFor({ timeout: 30_000 });
+      await home.waitForTimeout(QUIET_MS);
+      ends.push(
+        await pageToLastComic(
+          home,
+          () => tap(home, home.getByText('All Your Comics', { exact: true })),
+          LARGE_LIBRARY_USER,
+        ),
+      );
+      await fresh.close();
+    }
+    const of = `${LARGE_LIBRARY_USER.comics} comics`;
+    report({
+      name: `paging ${of}: tap on "All Your Comics" to the last comic drawn`,
+      value: median(ends.map((run) => run.ms)),
+      unit: 'ms',
+      budget: LARGE_BUDGET.ms,
+    });
+    report({
+      name: `paging ${of}: page requests to the last comic`,
+      value: median(ends.map((run) => run.requests)),
+      unit: 'requests',
+      budget: LARGE_BUDGET.requests,
+    });
+    report({
+      name: `paging ${of}: bytes received in all`,
+      value: kb(median(ends.map((run) => run.bytes))),
+      unit: 'KiB',
+    });
+    report({
+      name: `paging ${of}: of them, the list answers`,
+      value: kb(median(ends.map((run) => run.listBytes))),
+      unit: 'KiB',
+    });
+    // Each page asks for the whole list again, so the bytes per 100 comics grow with the list.
+    for (let hundred = 0; hundred < LARGE_LIBRARY_USER.comics / 100; hundred += 1) {
+      const step = (run: EndRun, key: keyof Mark) =>
+        (run.marks[hundred]?.[key] ?? run[key]) -
+        (hundred > 0 ? (run.marks[hundred - 1]?.[key] ?? 0) : 0);
+      const span = `${hundred * 100}-${(hundred + 1) * 100}`;
+      report({
+        name: `paging ${of}: growth over comics ${span}: time`,
+        value: median(ends.map((run) => step(run, 'ms'))),
+        unit: 'ms',
+      });
+      report({
+        name: `paging ${of}: growth over comics ${span}: page requests`,
+        value: median(ends.map((run) => step(run, 'requests'))),
+        unit: 'requests',
+      });
+      report({
+        name: `paging ${of}: growth over comics ${span}: bytes`,
+        value: kb(median(ends.map((run) => step(run, 'bytes')))),
+        unit: 'KiB',
+      });
+    }
   } finally {
     await browser.close();
     await stack.close();

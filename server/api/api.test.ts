@@ -181,6 +181,29 @@ describe('the comic list', () => {
     expect(totalCount).toBe(40);
   });
 
+  it('gives a library of 200 comics whole when first asks for it, as paging does', async () => {
+    const bench = await launchPlatform({ env: { ORBO_BENCH_SEED: '1' } });
+    try {
+      const token = (
+        await signIn(bench.baseUrl, {
+          email: 'bench@orbo.test',
+          password: process.env.ORBO_BENCH_PASSWORD ?? 'orbo-bench',
+        })
+      ).access_token;
+      for (const [first, count] of [
+        [150, 150],
+        [210, 200],
+      ]) {
+        const { body } = await graphql(bench.baseUrl, token, LIST, { first });
+        const connection = body.data!.userComicTypeList as { edges: unknown[]; totalCount: number };
+        expect(connection.edges).toHaveLength(count);
+        expect(connection.totalCount).toBe(200);
+      }
+    } finally {
+      await bench.stop();
+    }
+  });
+
   it.each([[{ first: -1 }], [{ offset: -5 }]])(
     'refuses %j with a clear error',
     async (variables) => {

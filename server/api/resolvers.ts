@@ -35,8 +35,12 @@ export interface ApiOptions {
   minimumVersion(client: string): string;
 }
 
-/** Lists give at most this many entries per request, whatever `first` asks for. */
-export const MAX_LIST_SIZE = 100;
+/**
+ * Lists give at most this many entries per request, whatever `first` asks for. The app pages by
+ * asking for its whole list again with a larger `first`, so the cap stays above every library
+ * the platform seeds (the largest bench library holds 500 comics), as the real platform serves it.
+ */
+export const MAX_LIST_SIZE = 1000;
 const MAX_PAGES = 500;
 const DEFAULT_COVER_IMAGES = 4;
 

@@ -1,8 +1,12 @@
+import { MAX_LIST_SIZE } from '../api/resolvers';
 import {
   BENCH_COMIC_COUNT,
   BENCH_EMAIL,
   BENCH_ID,
   BENCH_SEED_FLAG,
+  LARGE_LIBRARY_COUNT,
+  LARGE_LIBRARY_FLAG,
+  LARGE_LIBRARY_ID,
   withBenchLibrary,
 } from './benchSeed';
 import { buildSeed, READER_ID } from './seed';
@@ -47,5 +51,43 @@ describe('bench library', () => {
     delete process.env[BENCH_SEED_FLAG];
     const base = buildSeed();
     expect(withBenchLibrary(base)).toEqual(withBenchLibrary(base));
+  });
+
+  it('adds a 500-comic library only with its own flag as well, leaving the others as they were', () => {
+    const saved = process.env[LARGE_LIBRARY_FLAG];
+    try {
+      process.env[BENCH_SEED_FLAG] = '1';
+      delete process.env[LARGE_LIBRARY_FLAG];
+      const bench = buildSeed();
+      expect(owned(bench, LARGE_LIBRARY_ID)).toHaveLength(0);
+      process.env[LARGE_LIBRARY_FLAG] = '1';
+      const large = buildSeed();
+      expect(owned(large, LARGE_LIBRARY_ID)).toHaveLength(LARGE_LIBRARY_COUNT);
+      expect(LARGE_LIBRARY_COUNT).toBe(500);
+      expect(large.ownerships.filter((row) => row.userId !== LARGE_LIBRARY_ID)).toEqual(
+        bench.ownerships,
+      );
+      const comicIds = new Set(large.comics.map((comic) => comic.id));
+      expect(comicIds.size).toBe(large.comics.length);
+      expect(new Set(large.series.map((series) => series.id)).size).toBe(large.series.length);
+    } finally {
+      if (saved === undefined) delete process.env[LARGE_LIBRARY_FLAG];
+      else process.env[LARGE_LIBRARY_FLAG] = saved;
+    }
+  });
+
+  it('every seeded library, the bench ones included, fits in one list answer', () => {
+    const saved = process.env[LARGE_LIBRARY_FLAG];
+    try {
+      process.env[BENCH_SEED_FLAG] = '1';
+      process.env[LARGE_LIBRARY_FLAG] = '1';
+      const seed = buildSeed();
+      const largest = Math.max(...seed.users.map((user) => owned(seed, user.id).length));
+      expect(largest).toBeGreaterThanOrEqual(500);
+      expect(MAX_LIST_SIZE).toBeGreaterThan(largest);
+    } finally {
+      if (saved === undefined) delete process.env[LARGE_LIBRARY_FLAG];
+      else process.env[LARGE_LIBRARY_FLAG] = saved;
+    }
   });
 });

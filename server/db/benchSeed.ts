@@ -1,14 +1,12 @@
-// A large library for the library benchmark only: a user owning 200 comics in 25 series. It joins
-// the seed only when ORBO_BENCH_SEED is "1", so the seed every test relies on stays as it is.
+// Large libraries for the library benchmark only: a user owning 200 comics in 25 series, and with
+// ORBO_BENCH_LARGE_LIBRARY=1 as well a second one owning 500 comics in 50 series. They join the
+// seed only when ORBO_BENCH_SEED is "1", so the seed every test relies on stays as it is.
 import type { Seed, SeedComic, SeedOwnership, SeedSeries, SeedUser } from './seed';
 
 export const BENCH_SEED_FLAG = 'ORBO_BENCH_SEED';
 export const BENCH_ID = '5b1f0c7e-0d1a-4c55-9d0e-2a7e1c9b3f0b';
 export const BENCH_EMAIL = 'bench@orbo.test';
 export const BENCH_COMIC_COUNT = 200;
-const SERIES_COUNT = 25;
-const FIRST_SERIES_ID = 51;
-const FIRST_COMIC_ID = 1001;
 
 const BENCH_USER: SeedUser = {
   id: BENCH_ID,
@@ -21,6 +19,57 @@ const BENCH_USER: SeedUser = {
   salesforceContactId: null,
 };
 
+export const LARGE_LIBRARY_FLAG = 'ORBO_BENCH_LARGE_LIBRARY';
+export const LARGE_LIBRARY_ID = '8c2d4e6f-1a3b-4c5d-8e7f-9a0b1c2d3e4f';
+export const LARGE_LIBRARY_EMAIL = 'shelf@orbo.test';
+export const LARGE_LIBRARY_COUNT = 500;
+
+// Both bench users sign in with the bench password.
+const LARGE_LIBRARY_USER: SeedUser = {
+  id: LARGE_LIBRARY_ID,
+  email: LARGE_LIBRARY_EMAIL,
+  passwordKey: 'bench',
+  firstName: 'Shelby',
+  lastName: 'Shelf',
+  username: 'shelby.shelf',
+  country: 'US',
+  salesforceContactId: null,
+};
+
+interface LibraryPlan {
+  userId: string;
+  comicCount: number;
+  seriesCount: number;
+  firstSeriesId: number;
+  firstComicId: number;
+  firstCoverId: number;
+  redeemPrefix: string;
+}
+
+const BENCH_PLAN: LibraryPlan = {
+  userId: BENCH_ID,
+  comicCount: BENCH_COMIC_COUNT,
+  seriesCount: 25,
+  firstSeriesId: 51,
+  firstComicId: 1001,
+  firstCoverId: 90000,
+  redeemPrefix: 'BEN',
+};
+
+const LARGE_PLAN: LibraryPlan = {
+  userId: LARGE_LIBRARY_ID,
+  comicCount: LARGE_LIBRARY_COUNT,
+  seriesCount: 50,
+  firstSeriesId: 501,
+  firstComicId: 5001,
+  firstCoverId: 95000,
+  redeemPrefix: 'SHF',
+};
+
+export function isLargeLibraryOn(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env[LARGE_LIBRARY_FLAG] === '1';
+}
+
 const WORDS = ['Amber', 'Cobalt', 'Silent', 'Hollow', 'Rusted'];
 const PLACES = ['Coast', 'Spire', 'Meadow', 'Vault', 'Harbour'];
 
@@ -31,32 +80,36 @@ export function isBenchSeedOn(env: NodeJS.ProcessEnv = process.env): boolean {
 const BASE_TIME = Date.UTC(2025, 5, 1, 12, 0, 0);
 const iso = (hoursBefore: number) => new Date(BASE_TIME - hoursBefore * 3_600_000).toISOString();
 
-/** The seed with the bench user and library added; nothing of the given seed changes. */
-export function withBenchLibrary(seed: Seed): Seed {
+/** One bench library: its series, comics and the user's ownerships, drawn from the plan. */
+function library(seed: Seed, plan: LibraryPlan) {
   const series: SeedSeries[] = [];
   const comics: SeedComic[] = [];
   const ownerships: SeedOwnership[] = [];
-  for (let s = 0; s < SERIES_COUNT; s += 1) {
-    const id = String(FIRST_SERIES_ID + s);
-    const name = `${WORDS[s % WORDS.length]} ${PLACES[Math.floor(s / WORDS.length) % PLACES.length]}`;
+  for (let s = 0; s < plan.seriesCount; s += 1) {
+    const id = String(plan.firstSeriesId + s);
+    const word = WORDS[s % WORDS.length];
+    const place = PLACES[Math.floor(s / WORDS.length) % PLACES.length];
+    // Beyond 25 series the names come round again; a roman numeral tells them apart.
+    const round = Math.floor(s / (WORDS.length * PLACES.length));
+    const name = round === 0 ? `${word} ${place}` : `${word} ${place} ${'I'.repeat(round + 1)}`;
     series.push({ id, name, publisherId: seed.publishers[s % seed.publishers.length].id });
   }
-  const perSeries = BENCH_COMIC_COUNT / SERIES_COUNT;
-  for (let i = 0; i < BENCH_COMIC_COUNT; i += 1) {
-    const plan = series[Math.floor(i / perSeries)];
+  const perSeries = plan.comicCount / plan.seriesCount;
+  for (let i = 0; i < plan.comicCount; i += 1) {
+    const owner = series[Math.floor(i / perSeries)];
     const number = (i % perSeries) + 1;
-    const id = String(FIRST_COMIC_ID + i);
+    const id = String(plan.firstComicId + i);
     comics.push({
       id,
-      seriesId: plan.id,
-      name: plan.name,
+      seriesId: owner.id,
+      name: owner.name,
       comicNumber: String(number),
       minimumAge: [4, 9, 12][i % 3],
       isGraphicNovel: false,
       dropDate: iso(i * 24),
       originalPublishDate: iso(i * 24 + 2000),
       minIssueNumber: 1,
-      description: `Issue ${number} of ${plan.name}.`,
+      description: `Issue ${number} of ${owner.name}.`,
       pageCount: 8,
       readingOrientation: 'LEFT_TO_RIGHT',
       smartPanels: 'none',
@@ -70,10 +123,10 @@ export function withBenchLibrary(seed: Seed): Seed {
     });
     const reading = i % 4 === 0;
     ownerships.push({
-      userId: BENCH_ID,
+      userId: plan.userId,
       comicId: id,
-      comicCoverId: String(90000 + i),
-      redeemCode: `BEN-${id}`,
+      comicCoverId: String(plan.firstCoverId + i),
+      redeemCode: `${plan.redeemPrefix}-${id}`,
       readingStatus: reading ? 'READING' : 'UNREAD',
       currentPage: reading ? 4 : null,
       viewedAt: reading ? iso(i) : null,
@@ -81,6 +134,20 @@ export function withBenchLibrary(seed: Seed): Seed {
       hasKrl: false,
       nftCount: null,
     });
+  }
+  return { series, comics, ownerships };
+}
+
+/** The seed with the bench users and libraries added; nothing of the given seed changes. */
+export function withBenchLibrary(seed: Seed): Seed {
+  const { series, comics, ownerships } = library(seed, BENCH_PLAN);
+  const users = [BENCH_USER];
+  if (isLargeLibraryOn()) {
+    const large = library(seed, LARGE_PLAN);
+    users.push(LARGE_LIBRARY_USER);
+    series.push(...large.series);
+    comics.push(...large.comics);
+    ownerships.push(...large.ownerships);
   }
   if (isLongComicOn()) {
     comics.push(longComic(series[0].id, seed));
@@ -99,7 +166,7 @@ export function withBenchLibrary(seed: Seed): Seed {
   }
   return {
     ...seed,
-    users: [...seed.users, BENCH_USER],
+    users: [...seed.users, ...users],
     series: [...seed.series, ...series],
     comics: [...seed.comics, ...comics],
     ownerships: [...seed.ownerships, ...ownerships],
