@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, users } from '../fixtures';
+import { dismissModesTooltip, expect, test, users } from '../fixtures';
 import { signIn, tap } from './grid';
 
 // Names repeat across a series' issues, so a comic is followed by place: the first tile of the
@@ -117,8 +117,10 @@ test('a running download shows on its own tile only while the grid scrolls, and 
   });
   const comicQueries: string[] = [];
   page.on('request', (request) => {
-    const body = request.postDataJSON() as
-      { operationName?: string; variables?: { comicTypeId?: string } } | null;
+    const body = request.postDataJSON() as {
+      operationName?: string;
+      variables?: { comicTypeId?: string };
+    } | null;
     if (body?.operationName === 'UserLibraryComicType')
       comicQueries.push(body.variables?.comicTypeId ?? '');
   });
@@ -157,4 +159,44 @@ test('a running download shows on its own tile only while the grid scrolls, and 
     timeout: 60_000,
   });
   expect(comicQueries).toHaveLength(1);
+});
+
+test('a comic opened from a Downloads search comes back to the same search and list', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, users.reader);
+  await tap(page, page.getByText('All Your Comics', { exact: true }));
+  const first = listScreen(page).getByTestId('ComicCover').first();
+  await expect(first).toBeVisible();
+  const name = (await first.getAttribute('aria-label'))!;
+  await choose(page, first, 'Download');
+  await expect(async () => {
+    await openMenu(page, first);
+    await expect(page.getByRole('menuitem', { name: 'Remove Download' })).toBeVisible({
+      timeout: 1000,
+    });
+  }).toPass({ timeout: 60_000 });
+  await closeMenu(page);
+
+  await openDownloadsTab(page);
+  const field = page.getByPlaceholder('Search your downloads');
+  const text = name.slice(0, 5).toUpperCase();
+  await tap(page, field);
+  await field.fill(text);
+  await field.press('Enter');
+  const copy = tileIn(downloadScreen(page), name);
+  await expect(copy).toBeVisible();
+
+  // The cover and title are the tile's first touch target.
+  await tap(page, copy.getByRole('button').first());
+  await expect(page.getByTestId('ViewerContent')).toBeVisible({ timeout: 20_000 });
+  await dismissModesTooltip(page);
+  await tap(page, page.getByRole('button', { name: 'Close', exact: true }));
+  await expect(page.getByTestId('ViewerContent')).toHaveCount(0);
+
+  await expect(downloadScreen(page)).toBeVisible();
+  await expect(field).toHaveValue(text);
+  await expect(copy).toBeVisible();
+  await expect(page.getByText('You have no downloads', { exact: true })).toHaveCount(0);
 });

@@ -10,6 +10,8 @@ import { OrboIcon } from './OrboIcon';
 export interface HeaderNavigation {
   canGoBack(): boolean;
   goBack(): void;
+  /** The screen's focus events, where the navigation gives them. */
+  addListener?: (event: 'focus', callback: () => void) => () => void;
 }
 
 export interface GoBackIconProps {
@@ -77,10 +79,12 @@ export function Header({
   titleTextProps,
   showGoBack = true,
 }: HeaderProps) {
-  // Asked once per navigation: a screen's header does not follow later changes of the history.
+  // Asked when laid out and again on each focus: a tab shown again by a back step may have no
+  // earlier tab left in the frame's history, and a Back then would do nothing.
   const [canGoBack, setCanGoBack] = useState(false);
   useEffect(() => {
     setCanGoBack(navigation.canGoBack());
+    return navigation.addListener?.('focus', () => setCanGoBack(navigation.canGoBack()));
   }, [navigation]);
 
   const shownTitle = headerTitleOf({ title, options, route });

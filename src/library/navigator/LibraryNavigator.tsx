@@ -47,6 +47,9 @@ export function LibraryNavigator() {
           <Header
             {...props}
             goBackTitle="Back"
+            // The home is the stack's first screen: nothing of its own to go back to, and the
+            // tab history's steps are the system back's.
+            showGoBack={props.route.name !== RouteName.LibraryScreen}
             containerStyle={styles.headerRow}
             rightElement={<SearchShortcut />}
           />

@@ -2,7 +2,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -31,10 +31,15 @@ const searchNavigator = () => (require('../search') as typeof import('../search'
 const settingsNavigator = () =>
   (require('../settings') as typeof import('../settings')).SettingsNavigator;
 
-/** The Downloads tab starts fresh at each visit: it is drawn only while selected. */
+/**
+ * The Downloads tab starts fresh at each visit: it is drawn only while it is the selected tab. The
+ * reader covering the frame leaves it selected, so its search and scroll survive a comic read.
+ */
 function DownloadsTab() {
-  const focused = useIsFocused();
-  if (!focused) return null;
+  const selected = useNavigationState(
+    (state) => state.routes[state.index]?.name === RouteName.DownloadScreen,
+  );
+  if (!selected) return null;
   const { DownloadScreen } = require('../grid') as typeof import('../grid');
   return <DownloadScreen />;
 }
