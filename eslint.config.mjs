@@ -79,10 +79,34 @@ export default tseslint.config(
   // Imports flow one way: library -> reader -> shell -> kit/platform; the sign-in library stands
   // apart, and the local platform and browser tests are never part of the app.
   ...layer(['signin/**'], ['**/src', '**/src/**', ...outsideApp]),
+  // The lowest layers know no app module: not the entry's parts either.
   ...layer(
     ['src/platform/**', 'src/kit/**'],
-    [...above('shell'), ...above('reader'), ...above('library'), ...above('signin'), ...outsideApp],
+    [
+      ...above('shell'),
+      ...above('reader'),
+      ...above('library'),
+      ...above('signin'),
+      '**/rootUnits',
+      '**/signedInFrame',
+      ...outsideApp,
+    ],
   ),
+  {
+    // The same for `import()` and `require`, which the rule above does not see.
+    files: ['src/platform/**', 'src/kit/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['ImportExpression > Literal', "CallExpression[callee.name='require'] > Literal"].map(
+          (node) => ({
+            selector: `${node}[value=/(^|\\/)(shell|reader|library|signin|rootUnits|signedInFrame)(\\/|$)/]`,
+            message: 'The lowest layers know no app module: take what to load as an argument.',
+          }),
+        ),
+      ],
+    },
+  },
   ...layer(['src/shell/**'], [...above('reader'), ...above('library'), ...outsideApp]),
   ...layer(['src/reader/**'], [...above('library'), ...outsideApp]),
   ...layer(['src/library/**', 'index.ts'], outsideApp),

@@ -1,5 +1,10 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories must require */
 import { AppRegistry } from 'react-native';
 
+// Jest runs no `import()`; on phones the part is in the one bundle all the same.
+jest.mock('./src/platform/splitBundles', () => ({
+  fetchPart: async () => require('./src/rootUnits'),
+}));
 jest.mock('./src/platform/storage', () => ({ prepareStorage: jest.fn(async () => {}) }));
 jest.mock('./src/shell/root', () => ({ App: () => null }));
 jest.mock('./src/shell/startup', () => ({ runStartup: jest.fn(async () => {}) }));
@@ -14,7 +19,6 @@ describe('the app entry on phones', () => {
   it('registers one root under OrboComics and under the name the native shell starts', async () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     // The entry registers as it loads, so it is loaded only once the spy is in place.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./index');
     const roots = new Map(register.mock.calls.map(([name, provide]) => [name, provide()]));
     expect([...roots.keys()].sort()).toEqual(['OrboComics', 'main']);

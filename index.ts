@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-import { fetchRootUnits } from './src/platform/splitBundles';
+import { fetchPart } from './src/platform/splitBundles';
 import { prepareStorage } from './src/platform/storage';
 import { StartedApp } from './src/shell/root/StartedApp';
 
@@ -18,7 +18,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 async function start(): Promise<ComponentType> {
   // Fetched while the store opens; loading the root's units opens the store, reads the analytics
   // queue and fixes load-time values, so they load only once it is ready.
-  const rootUnits = fetchRootUnits();
+  const rootUnits = fetchPart(() => import('./src/rootUnits'));
   await prepareStorage();
   const {
     App,

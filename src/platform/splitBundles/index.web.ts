@@ -5,7 +5,7 @@ import 'expo';
 
 import { loadUntilDone } from './loadUntilDone';
 
-/** The root's units, a part of their own: fetched and parsed while the store opens. */
-export function fetchRootUnits() {
-  return loadUntilDone(() => import('../../rootUnits'));
+/** A later part of the app, fetched again until it arrives; the caller hands over its `import()`. */
+export function fetchPart<T>(load: () => Promise<T>): Promise<T> {
+  return loadUntilDone(load);
 }
