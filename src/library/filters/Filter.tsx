@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChevronRightIcon, palette, Text } from '../../kit';
 import { useFilterContext } from '../../shell/filters';
-import type { FilterStackParamList } from './FilterNavigator';
 import { FiltersOptions } from './FiltersOptions';
+import type { FilterStackParamList } from './types';
 
 /** The sheet's first screen: one row per filter kind with its chosen value. */
 export function Filter() {

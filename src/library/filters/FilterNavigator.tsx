@@ -13,9 +13,8 @@ import { Header } from '../header';
 import { Filter } from './Filter';
 import { FILTER_SHEET } from './FilterMenuBackdrop';
 import { FilterOptions } from './FilterOptions';
-import { FiltersOptions, type FilterScreenName } from './FiltersOptions';
-
-export type FilterStackParamList = { Filter: undefined } & Record<FilterScreenName, undefined>;
+import { FiltersOptions } from './FiltersOptions';
+import type { FilterStackParamList } from './types';
 
 const Stack = createStackNavigator<FilterStackParamList>();
 

@@ -1,6 +1,7 @@
 export { FilterMenu, type FilterMenuProps } from './FilterMenu';
 export { FilterMenuBackdrop, FILTER_SHEET } from './FilterMenuBackdrop';
-export { FilterNavigator, type FilterStackParamList } from './FilterNavigator';
+export { FilterNavigator } from './FilterNavigator';
+export type { FilterStackParamList } from './types';
 export { Filter } from './Filter';
 export { FilterOptions, type FilterOptionsProps } from './FilterOptions';
 export {
