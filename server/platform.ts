@@ -14,7 +14,13 @@ import { readBody } from './http';
 import { createInteractions } from './oidc/interactions';
 import { loadOrCreateKeys, publicJwk } from './oidc/keys';
 import { escapeHtml, page } from './oidc/pages';
-import { createProvider, providerHandler, ROUTES } from './oidc/provider';
+import {
+  createProvider,
+  GRANT_CLAIM,
+  isGrantActive,
+  providerHandler,
+  ROUTES,
+} from './oidc/provider';
 import { MINIMUM_VERSION_CLIENTS, type PlatformSettings } from './settings';
 
 export const BIND_ADDRESS = '127.0.0.1';
@@ -95,6 +101,8 @@ export async function startPlatform(
       issuer: settings.issuer,
       audience: settings.apiAudience,
       publicKeys: [publicJwk(keys)],
+      grantClaim: GRANT_CLAIM,
+      isGrantActive: (grantId) => isGrantActive(provider, grantId),
     }),
     corsHeaders: cors,
   });

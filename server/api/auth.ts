@@ -11,9 +11,19 @@ export interface TokenCheckOptions {
   issuer: string;
   audience: string;
   publicKeys: JsonWebKey[];
+  /** The claim that names the token's grant. */
+  grantClaim: string;
+  /** Whether the grant still stands; a token of an ended grant is refused. */
+  isGrantActive(grantId: string): Promise<boolean>;
 }
 
-export function createTokenCheck({ issuer, audience, publicKeys }: TokenCheckOptions) {
+export function createTokenCheck({
+  issuer,
+  audience,
+  publicKeys,
+  grantClaim,
+  isGrantActive,
+}: TokenCheckOptions) {
   const keySet = createLocalJWKSet({ keys: publicKeys as JWK[] });
   /** The token's subject (user id); throws AuthError for anything but a valid token. */
   return async function checkToken(
@@ -26,20 +36,23 @@ export function createTokenCheck({ issuer, audience, publicKeys }: TokenCheckOpt
     const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
     if (!match)
       throw new AuthError('Sign-in required: send "authorization: Bearer <access token>".');
+    let payload;
     try {
-      const { payload } = await jwtVerify(match[1], keySet, {
+      ({ payload } = await jwtVerify(match[1], keySet, {
         issuer,
         audience,
         algorithms: ['RS256'],
         typ: 'at+jwt',
-      });
-      if (typeof payload.sub !== 'string' || !payload.sub)
-        throw new AuthError('The access token names no user.');
-      return payload.sub;
+      }));
     } catch (error) {
-      if (error instanceof AuthError) throw error;
       if (error instanceof errors.JWTExpired) throw new AuthError('The access token has expired.');
       throw new AuthError('The access token is not valid for this API.');
     }
+    if (typeof payload.sub !== 'string' || !payload.sub)
+      throw new AuthError('The access token names no user.');
+    const grantId = payload[grantClaim];
+    if (typeof grantId !== 'string' || !(await isGrantActive(grantId)))
+      throw new AuthError('The sign-in behind this access token has ended.');
+    return payload.sub;
   };
 }

@@ -178,6 +178,40 @@ describe('refresh', () => {
     expect(body.error).toBe('invalid_grant');
   });
 
+  it.each([
+    [
+      'the refresh token is revoked',
+      async (browser: BrowserLike, tokens: { refresh_token?: string }) => {
+        await fetch(`${platform.baseUrl}/oauth2/revoke`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({
+            token: tokens.refresh_token!,
+            client_id: PHONE_CLIENT_ID,
+          }).toString(),
+        });
+      },
+    ],
+    [
+      'a used refresh token is sent again',
+      async (browser: BrowserLike, tokens: { refresh_token?: string }) => {
+        await refresh(browser, tokens.refresh_token!);
+        await refresh(browser, tokens.refresh_token!);
+      },
+    ],
+  ])('the API refuses the access tokens of a grant that ended because %s', async (_name, end) => {
+    const browser = new BrowserLike(platform.baseUrl);
+    const tokens = await browser.signIn(READER);
+    const accessToken = String(tokens.access_token);
+    expect((await graphql(platform.baseUrl, accessToken, '{ me { email } }')).status).toBe(200);
+
+    await end(browser, tokens);
+
+    const refused = await graphql(platform.baseUrl, accessToken, '{ me { email } }');
+    expect(refused.status).toBe(401);
+    expect(refused.body.errors![0].extensions).toEqual({ code: 'UNAUTHENTICATED' });
+  });
+
   it('stops after revocation', async () => {
     const browser = new BrowserLike(platform.baseUrl);
     const tokens = await browser.signIn(READER);
@@ -229,6 +263,10 @@ describe('end session', () => {
       client_id: WEB_CLIENT_ID,
     });
     expect(after.body.error).toBe('invalid_grant');
+    // The access token of the ended grant no longer opens the API, though its time is not up.
+    const refused = await graphql(platform.baseUrl, String(tokens.access_token), '{ me { id } }');
+    expect(refused.status).toBe(401);
+    expect(refused.body.errors![0].message).toMatch(/ended/);
     // The session is gone: the next sign-in shows the login page again.
     const again = await browser.openLogin(
       { ...READER, clientId: WEB_CLIENT_ID, redirectUri: webRedirect() },

@@ -13,6 +13,14 @@ import { errorPage, logoutPage, signedOutPage } from './pages';
 export const PHONE_REDIRECT = 'com.brindle.orbocomics://oauth';
 export const WEB_REDIRECT_PATH = '/oauth-redirect.html';
 
+/** The access-token claim naming the grant the token was issued under. */
+export const GRANT_CLAIM = 'grant_id';
+
+/** True while the grant `grantId` stands: not revoked (sign-out, reuse of a refresh token), not expired. */
+export async function isGrantActive(provider: Provider, grantId: string): Promise<boolean> {
+  return (await provider.Grant.find(grantId)) !== undefined;
+}
+
 export const ROUTES = {
   authorization: '/oauth2/authorize',
   token: '/oauth2/token',
@@ -132,6 +140,15 @@ export function createProvider({
           return rotated.remainingTTL;
         }
         return 30 * 24 * 3600;
+      },
+    },
+    formats: {
+      customizers: {
+        // The API asks whether the token's grant still stands, as a real API would ask the
+        // provider's introspection: a JWT alone stays valid after sign-out until it expires.
+        jwt: (_ctx, token, jwt) => {
+          if ('grantId' in token && token.grantId) jwt.payload[GRANT_CLAIM] = token.grantId;
+        },
       },
     },
     // Public clients get a new refresh token on every refresh; reusing an old one revokes the grant.
