@@ -1,5 +1,5 @@
 import { RefreshTokenError } from '../errors';
-import { deferred, noAnswer, oauth, tokenStore } from '../testing/fakes';
+import { deferred, noAnswer, oauth, refused, tokenStore } from '../testing/fakes';
 import {
   accessRecord,
   config,
@@ -127,6 +127,48 @@ describe('one refresh at a time', () => {
     await expect(TokenManager.getAccessToken()).resolves.toBe('access-new');
     expect(oauth.refresh).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('a token the API refused', () => {
+  it('counts as expired though the clock gives it an hour: the callers share one refresh', async () => {
+    signedIn(3600_000);
+    oauth.refresh.mockResolvedValue(freshTokens);
+
+    TokenManager.markAccessTokenStale('access-old');
+    const tokens = await Promise.all([1, 2, 3].map(() => TokenManager.getAccessToken()));
+
+    // The stored record holds the same refused token: it is not taken back from there.
+    expect(tokens).toEqual(['access-new', 'access-new', 'access-new']);
+    expect(oauth.refresh).toHaveBeenCalledTimes(1);
+    expect(tokenStore.snapshot()).toMatchObject({ REFRESH_TOKEN: 'refresh-new' });
+  });
+
+  it('once replaced, a late refusal of it changes nothing', async () => {
+    signedIn(3600_000, 'access-current');
+    TokenManager.markAccessTokenStale('access-earlier');
+    await expect(TokenManager.getAccessToken()).resolves.toBe('access-current');
+    expect(oauth.refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused', refused, null],
+    ['not answered', noAnswer, 'access-old'],
+  ])(
+    'a refresh that is %s fails; the tokens are kept only without an answer',
+    async (_name, error, held) => {
+      signedIn(3600_000);
+      oauth.refresh.mockRejectedValue(error());
+      TokenManager.markAccessTokenStale('access-old');
+
+      await expect(TokenManager.getAccessToken()).rejects.toThrow('refresh token operation failed');
+      expect(TokenManager.accessToken).toBe(held);
+      if (held) {
+        // Still refused: the next caller tries the refresh again rather than sending it.
+        oauth.refresh.mockResolvedValue(freshTokens);
+        await expect(TokenManager.getAccessToken()).resolves.toBe('access-new');
+      }
+    },
+  );
 });
 
 describe('initialize', () => {

@@ -26,8 +26,12 @@ function isFilled(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
+// The access token the API last refused. The device clock can be wrong, so the API's word
+// outranks the expiry: this token counts as expired whatever its date says.
+let refusedToken: string | null = null;
+
 function isUsable(token: unknown, expiry: unknown, margin: number): boolean {
-  if (!isFilled(token) || !isFilled(expiry)) return false;
+  if (!isFilled(token) || !isFilled(expiry) || token === refusedToken) return false;
   // An unreadable date gives NaN, and NaN compares false: never valid.
   return new Date(expiry).getTime() - margin > Date.now();
 }
@@ -65,6 +69,14 @@ export class TokenManager {
 
   static setAccessTokenExpirationDate(date: string | null | undefined): void {
     TokenManager.accessTokenExpirationDate = date ?? null;
+  }
+
+  /**
+   * The API refused `token`: while it is the held token it counts as expired, so the next
+   * `getAccessToken()` runs the shared refresh. A token no longer held is left alone.
+   */
+  static markAccessTokenStale(token: string): void {
+    if (isFilled(token) && token === TokenManager.accessToken) refusedToken = token;
   }
 
   static getAccessTokenExpirationDate(): string | null {

@@ -7,7 +7,9 @@ type GraphqlModule = typeof import('./index');
 type StoreModule = typeof import('../store');
 type ClientModule = typeof import('./client');
 
-jest.mock('../../../signin', () => ({ TokenManager: { getAccessToken: jest.fn() } }));
+jest.mock('../../../signin', () => ({
+  TokenManager: { getAccessToken: jest.fn(), markAccessTokenStale: jest.fn() },
+}));
 // The bundler fixes Platform.OS per build, so the platform is chosen at this seam instead.
 jest.mock('./platformName', () => ({ platformName: jest.fn(() => 'ios') }));
 
@@ -16,6 +18,7 @@ interface Launched {
   client: ClientModule;
   store: StoreModule;
   getAccessToken: jest.Mock;
+  markAccessTokenStale: jest.Mock;
 }
 
 const launched: Launched[] = [];
@@ -34,10 +37,12 @@ function launch(stored: Record<string, string> = {}, os: 'ios' | 'android' = 'io
       graphql: require('./index') as GraphqlModule,
       client: require('./client') as ClientModule,
       getAccessToken: require('../../../signin').TokenManager.getAccessToken,
+      markAccessTokenStale: require('../../../signin').TokenManager.markAccessTokenStale,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   app!.getAccessToken.mockResolvedValue(null);
+  app!.markAccessTokenStale.mockReset();
   launched.push(app!);
   return app!;
 }
@@ -173,6 +178,114 @@ describe('request headers', () => {
       'refresh token operation failed',
     );
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('a token the API refuses', () => {
+  const REFUSAL = { errors: [{ message: 'expired', extensions: { code: 'UNAUTHENTICATED' } }] };
+
+  function reply(status: number, body: unknown) {
+    const text = JSON.stringify(body);
+    return {
+      ok: status < 300,
+      status,
+      headers: new Headers({ 'content-type': 'application/json' }),
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    };
+  }
+
+  // The token manager's side: a token marked stale is refreshed by the next getAccessToken().
+  function session(app: Launched, refreshed: string | Error = 'token-new') {
+    let current = 'token-old';
+    let stale = false;
+    app.markAccessTokenStale.mockImplementation((token: string) => {
+      if (token === current) stale = true;
+    });
+    app.getAccessToken.mockImplementation(async () => {
+      if (!stale) return current;
+      if (refreshed instanceof Error) throw refreshed;
+      stale = false;
+      current = refreshed;
+      return current;
+    });
+  }
+
+  const bearers = (fetchMock: jest.Mock) =>
+    fetchMock.mock.calls.map((_call, index) => sentHeaders(fetchMock, index).authorization);
+
+  it.each([
+    ['a 401 answer', reply(401, REFUSAL)],
+    ['an UNAUTHENTICATED error', reply(200, { data: null, ...REFUSAL })],
+  ])('%s refreshes the token and sends the request once more', async (_name, refusal) => {
+    const app = launch();
+    session(app);
+    const fetchMock = jest
+      .fn()
+      .mockResolvedValueOnce(refusal)
+      .mockResolvedValue(reply(200, { data: { me: ME } }));
+    globalThis.fetch = fetchMock;
+    const client = await app.graphql.buildClient();
+
+    const result = await client.query({ query: app.graphql.AUTH_USER_DETAILS });
+
+    expect(result.data).toEqual({ me: ME });
+    expect(app.markAccessTokenStale).toHaveBeenCalledWith('token-old');
+    expect(bearers(fetchMock)).toEqual(['Bearer token-old', 'Bearer token-new']);
+  });
+
+  it('a request refused again after the refresh fails with that refusal, and is not sent a third time', async () => {
+    const app = launch();
+    session(app);
+    const fetchMock = jest.fn().mockResolvedValue(reply(401, REFUSAL));
+    globalThis.fetch = fetchMock;
+    const client = await app.graphql.buildClient();
+
+    await expect(client.query({ query: app.graphql.AUTH_USER_DETAILS })).rejects.toMatchObject({
+      statusCode: 401,
+    });
+    expect(bearers(fetchMock)).toEqual(['Bearer token-old', 'Bearer token-new']);
+  });
+
+  it('a refresh that fails fails the request with its error; nothing more is sent', async () => {
+    const app = launch();
+    session(app, new Error('refresh token operation failed'));
+    const fetchMock = jest.fn().mockResolvedValue(reply(401, REFUSAL));
+    globalThis.fetch = fetchMock;
+    const client = await app.graphql.buildClient();
+
+    await expect(client.query({ query: app.graphql.AUTH_USER_DETAILS })).rejects.toThrow(
+      'refresh token operation failed',
+    );
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal of a request sent without a token is not retried', async () => {
+    const app = launch();
+    const fetchMock = jest.fn().mockResolvedValue(reply(401, REFUSAL));
+    globalThis.fetch = fetchMock;
+    const client = await app.graphql.buildClient();
+
+    await expect(client.query({ query: app.graphql.AUTH_USER_DETAILS })).rejects.toMatchObject({
+      statusCode: 401,
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(app.markAccessTokenStale).not.toHaveBeenCalled();
+  });
+
+  it('other errors are not retried', async () => {
+    const app = launch();
+    session(app);
+    const fetchMock = jest
+      .fn()
+      .mockResolvedValue(
+        reply(200, { data: null, errors: [{ message: 'no', extensions: { code: 'FORBIDDEN' } }] }),
+      );
+    globalThis.fetch = fetchMock;
+    const client = await app.graphql.buildClient();
+
+    await expect(client.query({ query: app.graphql.AUTH_USER_DETAILS })).rejects.toThrow('no');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -13,6 +13,7 @@ import { TokenManager } from '../../../signin';
 import { settings } from '../../platform/settings';
 import { storage, storageItemAdapter } from '../store';
 import { platformName } from './platformName';
+import { refusedTokenLink } from './refusedTokenLink';
 import { timedFetch } from './timedFetch';
 
 /** The one normalised cache of the process. */
@@ -89,7 +90,7 @@ export async function restoreCache(): Promise<void> {
 
 export function createClient(): ApolloClient {
   return new ApolloClient({
-    link: ApolloLink.from([headerLink, httpLink]),
+    link: ApolloLink.from([refusedTokenLink, headerLink, httpLink]),
     cache,
     defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network' } },
     // The devtools extension lives in browsers only; phones have no navigator to probe.
