@@ -3,6 +3,7 @@ import { ConfigError, messageOf, NetworkError, StorageError } from '../errors';
 import { oauthClient } from '../platform/oauth';
 import type { EndSessionConfig, EndSessionResult } from '../platform/oauth/types';
 import {
+  announceSession,
   clearAllTokens,
   endSession,
   exclusive,
@@ -52,6 +53,8 @@ async function authorizeAndStore(
     } catch (error) {
       throw new StorageError('error storing token(s)', messageOf(error));
     }
+    // The other tabs take the new session up from the store, now that it is written.
+    announceSession('signed-in');
   } catch (error) {
     throw new NetworkError(`mobile-auth sign ${kind} unsuccessful - ${messageOf(error)}`);
   }

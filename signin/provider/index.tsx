@@ -12,7 +12,7 @@ import {
 import { getConfig } from '../config';
 import type { AuthConfig, AuthMetadata } from '../config/types';
 import { signin, signout, signup } from '../flows';
-import { handleTokenRefresh, TokenManager } from '../token';
+import { followSessionChanges, handleTokenRefresh, TokenManager } from '../token';
 
 export interface AuthContextValue {
   /** True while one of the four actions runs (one flag, not a count). */
@@ -62,16 +62,34 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     }
   }, []);
 
+  // Session changes made elsewhere (another tab, a refused refresh) count as an action too: the
+  // holder is loading until the change is taken up, drawn at least once, so a check follows.
+  const [following, setFollowing] = useState<readonly Promise<void>[]>([]);
+  useEffect(
+    () => followSessionChanges((takenUp) => setFollowing((list) => [...list, takenUp])),
+    [],
+  );
+  useEffect(() => {
+    if (following.length === 0) return undefined;
+    let shown = true;
+    void Promise.allSettled(following).then(() => {
+      if (shown) setFollowing((list) => list.filter((item) => !following.includes(item)));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [following]);
+
   const value = useMemo<AuthContextValue>(
     () => ({
-      loading,
+      loading: loading || following.length > 0,
       login: (metadata) => run(() => signin(config, metadata)),
       logout: (callback) => run(() => signout(config, callback)),
       register: (metadata) => run(() => signup(config, metadata)),
       refreshAccessToken: () => run(handleTokenRefresh),
       isAuthenticated,
     }),
-    [config, loading, run],
+    [config, loading, following.length, run],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -114,7 +114,9 @@ describe('AuthProvider', () => {
 
     signedIn(30_000);
     oauth.refresh.mockResolvedValueOnce({ ...freshTokens, refreshToken: '' });
-    await expect(result.current.isAuthenticated()).resolves.toBe(false);
+    // The refresh ended the session: the holder is loading once more, so the navigator checks.
+    await act(() => expect(result.current.isAuthenticated()).resolves.toBe(false));
+    await waitFor(() => expect(result.current.loading).toBe(false));
 
     signedIn(30_000);
     oauth.refresh.mockRejectedValueOnce(noAnswer());

@@ -4,6 +4,7 @@ import { oauthClient } from '../platform/oauth';
 import { isGrantRefusal } from '../platform/oauth/grantRefusal';
 import { isNetworkFailure } from '../platform/oauth/networkFailure';
 import { withRefreshLock } from '../platform/refreshLock';
+import { sessionChannel, type SessionChange } from '../platform/sessionChannel';
 import {
   TOKEN_REFRESH_BUFFER,
   TOKEN_REFRESH_BUFFER_INITIALIZATION,
@@ -188,7 +189,11 @@ async function clearSession(run: RefreshRun): Promise<void> {
   endSession(true);
   TokenManager.accessToken = null;
   TokenManager.accessTokenExpirationDate = null;
-  await exclusive(clearNow);
+  try {
+    await exclusive(clearNow);
+  } finally {
+    sessionEndedHere();
+  }
 }
 
 async function refreshInLock(run: RefreshRun): Promise<void> {
@@ -236,7 +241,7 @@ async function refreshInLock(run: RefreshRun): Promise<void> {
     } catch (error) {
       run.endedItself = true;
       endSession(true);
-      await clearNow();
+      await clearNow().finally(sessionEndedHere);
       throw new StorageError('error storing access token', messageOf(error));
     }
   });
@@ -257,5 +262,63 @@ export function clearAllTokens(): Promise<void> {
   endSession();
   TokenManager.accessToken = null;
   TokenManager.accessTokenExpirationDate = null;
-  return exclusive(clearNow);
+  return exclusive(clearNow).finally(() => announceSession('signed-out'));
+}
+
+/**
+ * Called with a promise each time the session changed without an action of the holder: another
+ * instance of the app signed out or signed in (the promise settles once this one has taken the
+ * change up), or a refresh here ended the session. Gives the function that stops.
+ */
+export type SessionFollower = (takenUp: Promise<void>) => void;
+
+const followers = new Set<SessionFollower>();
+let stopListening: (() => void) | undefined;
+
+/** Tells the other instances of the app that share the token store. */
+export function announceSession(change: SessionChange): void {
+  sessionChannel.post(change);
+}
+
+// The provider refused the grant (or its tokens could not be kept): signed out, here and there.
+function sessionEndedHere(): void {
+  announceSession('signed-out');
+  for (const follower of followers) follower(Promise.resolve());
+}
+
+export function followSessionChanges(follower: SessionFollower): () => void {
+  followers.add(follower);
+  stopListening ??= sessionChannel.listen(takeUp);
+  return () => {
+    followers.delete(follower);
+    if (followers.size === 0) {
+      stopListening?.();
+      stopListening = undefined;
+    }
+  };
+}
+
+// Another instance changed the session: whatever this one held or was refreshing is void. The
+// stored entries are that instance's to write and delete; a sign-in there is read from them.
+function takeUp(change: SessionChange): void {
+  endSession();
+  TokenManager.accessToken = null;
+  TokenManager.accessTokenExpirationDate = null;
+  const takenUp = change === 'signed-in' ? adoptNewSession(currentSession()) : Promise.resolve();
+  for (const follower of followers) follower(takenUp);
+}
+
+async function adoptNewSession(session: number): Promise<void> {
+  let record;
+  try {
+    record = await retrieveAccessTokenInfo();
+  } catch (error) {
+    console.error('Error reading the session another tab signed in', error);
+    return;
+  }
+  if (!isCurrent(session) || !record) return;
+  const { accessToken, accessTokenExpirationDate } = record;
+  if (!isFilled(accessToken) || !isFilled(accessTokenExpirationDate)) return;
+  TokenManager.accessToken = accessToken;
+  TokenManager.accessTokenExpirationDate = accessTokenExpirationDate;
 }

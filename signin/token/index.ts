@@ -1,6 +1,14 @@
 // The token unit: used by the rest of the library; only `TokenManager` is public.
 export * from './constants';
-export { clearAllTokens, handleTokenRefresh, refreshToken, TokenManager } from './TokenManager';
+export {
+  announceSession,
+  clearAllTokens,
+  followSessionChanges,
+  handleTokenRefresh,
+  refreshToken,
+  TokenManager,
+} from './TokenManager';
+export type { SessionFollower } from './TokenManager';
 export { endSession, exclusive } from './session';
 export {
   removeAccessTokenInfo,

@@ -1,4 +1,4 @@
-import { cache, persistor } from './client';
+import { cache, forgetCacheUser, persistor } from './client';
 
 /**
  * Forgets everything the API told about the signed-in user: the cache in memory and its copy in
@@ -6,6 +6,7 @@ import { cache, persistor } from './client';
  * previous user is ever shown.
  */
 export async function clearUserCache(): Promise<void> {
+  forgetCacheUser();
   await cache.reset();
   // Any persist still scheduled reads the cache when it runs, so it can only write it empty.
   await persistor.purge();

@@ -335,6 +335,54 @@ describe('persisted cache', () => {
     },
   );
 
+  it('each stored copy names the user whose answers it holds, until the cache is cleared', async () => {
+    const app = launch();
+    mockServer({ me: ME });
+    const client = await app.graphql.buildClient();
+    app.graphql.setCacheUser('user-1');
+    await client.query({ query: app.graphql.AUTH_USER_DETAILS });
+    await app.graphql.persistor.persist();
+
+    expect(app.store.storage.getString('apollo-cache-persist')).toContain('ada@example.test');
+    expect(app.store.storage.getString('apollo-cache-persist-user')).toBe('user-1');
+
+    await app.graphql.clearUserCache();
+    expect(app.store.storage.getString('apollo-cache-persist-user')).toBeUndefined();
+  });
+
+  it.each([
+    ['the signed-in user', 'user-1', 'user-1', true],
+    ['another user', 'user-1', 'user-2', false],
+    ['no recorded user, while a user is signed in', undefined, 'user-2', false],
+    [
+      'no recorded users at all (a copy from before they were recorded)',
+      undefined,
+      undefined,
+      true,
+    ],
+  ])(
+    'a stored copy of %s is restored only when it is that user’s',
+    async (_case, owner, signedInUser, restored) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const snapshot = JSON.stringify({
+        ROOT_QUERY: { __typename: 'Query', me: { __ref: 'User:user-1' } },
+        'User:user-1': ME,
+      });
+      const stored: Record<string, string> = { 'apollo-cache-persist': snapshot };
+      if (owner) stored['apollo-cache-persist-user'] = owner;
+      if (signedInUser) stored['@signed-in-user'] = signedInUser;
+      const app = launch(stored);
+      mockServer({ me: ME });
+      await app.graphql.buildClient();
+
+      expect(JSON.stringify(app.graphql.cache.extract()).includes('ada@example.test')).toBe(
+        restored,
+      );
+      // What is not restored is not kept either.
+      expect(app.store.storage.getString('apollo-cache-persist') !== undefined).toBe(restored);
+    },
+  );
+
   it('a restore that fails still builds the client, with an empty cache', async () => {
     const app = launch({ 'apollo-cache-persist': '{"ROOT_QUERY":{"__typename":"Query"}}' });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -11,7 +11,7 @@ import { Platform } from 'react-native';
 
 import { TokenManager } from '../../../signin';
 import { settings } from '../../platform/settings';
-import { storage, storageItemAdapter } from '../store';
+import { signedInUserId, storage, storageItemAdapter } from '../store';
 import { platformName } from './platformName';
 import { refusedTokenLink } from './refusedTokenLink';
 import { timedFetch } from './timedFetch';
@@ -19,11 +19,52 @@ import { timedFetch } from './timedFetch';
 /** The one normalised cache of the process. */
 export const cache = new InMemoryCache();
 
-/** Keeps a copy of `cache` in the app's store, with the persistor's own defaults. */
-export const persistor = new CachePersistor({ cache, storage: storageItemAdapter });
-
 /** The persistor's default key in the store. */
 export const CACHE_PERSIST_KEY = 'apollo-cache-persist';
+
+/** Beside the stored copy: the id of the user whose answers it holds. */
+export const CACHE_USER_KEY = 'apollo-cache-persist-user';
+
+// The user whose answers the cache in memory holds; none before `UserDetails` has answered.
+let cacheUser: string | undefined;
+
+// Each stored copy is written with the user it belongs to. Every tab writes the one copy, so a
+// tab still holding a previous user's answers must not pass them off as the next user's.
+const cacheItemAdapter = {
+  ...storageItemAdapter,
+  setItem: async (key: string, value: string): Promise<void> => {
+    storage.set(key, value);
+    if (key !== CACHE_PERSIST_KEY) return;
+    if (cacheUser === undefined) storage.delete(CACHE_USER_KEY);
+    else storage.set(CACHE_USER_KEY, cacheUser);
+  },
+  removeItem: async (key: string): Promise<void> => {
+    storage.delete(key);
+    if (key === CACHE_PERSIST_KEY) storage.delete(CACHE_USER_KEY);
+  },
+};
+
+/** Keeps a copy of `cache` in the app's store, with the persistor's own defaults. */
+export const persistor = new CachePersistor({ cache, storage: cacheItemAdapter });
+
+/**
+ * The signed-in user, as `UserDetails` names them: the cache's answers are theirs from now on.
+ * At the next start a stored copy is restored only for the user the store then names as
+ * signed in.
+ */
+export function setCacheUser(id: string): void {
+  if (cacheUser === id) return;
+  cacheUser = id;
+  // The copy already stored holds this user's answers too: name them.
+  persistor
+    .persist()
+    .catch((error: unknown) => console.error('Error storing the GraphQL cache', error));
+}
+
+/** Nobody's answers are in the cache any more (it has been cleared). */
+export function forgetCacheUser(): void {
+  cacheUser = undefined;
+}
 
 export const GRAPHQL_ENDPOINT = `${settings.apiHost}/graphql`;
 
@@ -81,7 +122,19 @@ export async function restoreCache(): Promise<void> {
       console.warn('The stored GraphQL cache cannot be read; starting with an empty cache');
       return;
     }
+    // A copy from before users were recorded has neither; one written without a user while
+    // someone is signed in may hold a previous user's late answers.
+    const owner = storage.getString(CACHE_USER_KEY);
+    if (owner !== signedInUserId()) {
+      console.warn(
+        'The stored GraphQL cache is not the signed-in user’s; starting with an empty cache',
+      );
+      storage.delete(CACHE_PERSIST_KEY);
+      storage.delete(CACHE_USER_KEY);
+      return;
+    }
     cache.restore(snapshot);
+    cacheUser = owner;
   } catch (error) {
     console.error('Error restoring the GraphQL cache', error);
     await cache.reset();

@@ -1,4 +1,11 @@
-export { cache, persistor, buildClient, GRAPHQL_ENDPOINT, CACHE_PERSIST_KEY } from './client';
+export {
+  cache,
+  persistor,
+  buildClient,
+  setCacheUser,
+  GRAPHQL_ENDPOINT,
+  CACHE_PERSIST_KEY,
+} from './client';
 export { useInitializeClient } from './useInitializeClient';
 export { clearUserCache } from './clearUserCache';
 export { GRAPHQL_TIMEOUT_MS, isNoAnswer, NoAnswerError, timedFetch } from './timedFetch';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { clearUserCache, NoAnswerError, type AuthUserDetails } from '../graphql';
+import { clearUserCache, NoAnswerError, setCacheUser, type AuthUserDetails } from '../graphql';
 import {
   useAuthenticationCheck,
   type AuthenticationCheckInput,
@@ -14,6 +14,7 @@ jest.mock('../startup/tokenLoad', () => ({
 jest.mock('../graphql', () => ({
   ...jest.requireActual('../graphql'),
   clearUserCache: jest.fn(async () => {}),
+  setCacheUser: jest.fn(),
 }));
 
 interface Deferred<T> {
@@ -224,6 +225,21 @@ describe("the previous user's data", () => {
 
     expect(input.onUserDetails).toHaveBeenLastCalledWith(other);
     expect(clearUserCache).toHaveBeenCalledTimes(1);
+  });
+
+  it('is named after the user of each answer, once the previous user’s answers are gone', async () => {
+    const { hook, input, respond } = setUp();
+    await respond(0, true);
+    expect(setCacheUser).toHaveBeenLastCalledWith(me.id);
+    jest.mocked(input.loadUserDetails).mockResolvedValue({ ...me, id: 'user-2' });
+    jest.mocked(setCacheUser).mockImplementationOnce(() => {
+      expect(clearUserCache).toHaveBeenCalledTimes(1);
+    });
+
+    hook.rerender({ ...input, loading: true });
+    await respond(1, true);
+
+    expect(setCacheUser).toHaveBeenLastCalledWith('user-2');
   });
 
   it('is kept while the same user stays signed in', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { clearUserCache, isNoAnswer, type AuthUserDetails } from '../graphql';
+import { clearUserCache, isNoAnswer, setCacheUser, type AuthUserDetails } from '../graphql';
 import { forgetSignedInUser, rememberSignedInUser } from '../store';
 import { takeTokenLoadFailure, whenTokenLoaded } from '../startup/tokenLoad';
 import { onReturn } from './onReturn';
@@ -90,6 +90,8 @@ export function useAuthenticationCheck(input: AuthenticationCheckInput): Authent
       lastUserId.current = me.id;
       // Whose offline copies and recent searches show, also on a later start offline.
       rememberSignedInUser(me.id);
+      // The cache's answers are theirs: a stored copy of anyone else's is not restored.
+      setCacheUser(me.id);
       latest.current.onUserDetails(me);
     },
     [forgetUser],
@@ -204,7 +206,10 @@ async function loadUser(input: AuthenticationCheckInput) {
     return await input.loadUserDetails();
   } catch (error) {
     if (!isNoAnswer(error)) throw error;
-    console.warn('UserDetails got no answer; staying signed in until the connection returns', error);
+    console.warn(
+      'UserDetails got no answer; staying signed in until the connection returns',
+      error,
+    );
     return undefined;
   }
 }

@@ -1,0 +1,92 @@
+// An access token that the device clock still counts as valid but the API refuses (a clock set
+// back, a token ended early): the app refreshes it once and goes on, or signs out when the
+// provider refuses the refresh too.
+import type { BrowserContext, Page, Route } from '@playwright/test';
+
+import { expect, signInThroughPopup, test, users } from '../fixtures';
+
+/** The bearer of the first GraphQL request sent with a token, once the library has shown. */
+async function signInAndTakeToken(page: Page): Promise<string> {
+  const bearer = page
+    .waitForRequest(
+      async (request) =>
+        new URL(request.url()).pathname === '/graphql' &&
+        ((await request.allHeaders()).authorization ?? 'Bearer ') !== 'Bearer ',
+    )
+    .then(async (request) => (await request.allHeaders()).authorization!);
+  await page.goto('/');
+  await signInThroughPopup(page, users.reader);
+  await expect(page.getByTestId('HomeTab')).toBeVisible();
+  return bearer;
+}
+
+/** From now on the API answers requests carrying `bearer` as it answers an expired token. */
+async function refuse(page: Page, bearer: string, sent: string[]): Promise<void> {
+  await page.route('**/graphql', async (route: Route) => {
+    const authorization = (await route.request().allHeaders()).authorization ?? '';
+    if (route.request().method() === 'POST') sent.push(authorization);
+    if (authorization !== bearer) return route.fallback();
+    return route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      headers: {
+        'access-control-allow-origin': '*',
+        'www-authenticate': 'Bearer error="invalid_token"',
+      },
+      body: JSON.stringify({
+        errors: [
+          { message: 'The access token has expired.', extensions: { code: 'UNAUTHENTICATED' } },
+        ],
+      }),
+    });
+  });
+}
+
+function tokenAnswers(context: BrowserContext): number[] {
+  const statuses: number[] = [];
+  context.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/oauth2/token') statuses.push(response.status());
+  });
+  return statuses;
+}
+
+test('a token the API refuses is refreshed once, and the refused requests are sent again', async ({
+  context,
+  page,
+}) => {
+  const bearer = await signInAndTakeToken(page);
+  const sent: string[] = [];
+  await refuse(page, bearer, sent);
+  const refreshes = tokenAnswers(context);
+
+  await page.reload();
+
+  await expect(page.getByTestId('HomeTab')).toBeVisible();
+  await expect(page.getByTestId('ReadingCard')).toContainText('CONTINUE READING');
+  expect(refreshes).toEqual([200]);
+  // After the refused ones, every request carries the one new token.
+  const after = sent.filter((authorization) => authorization !== bearer);
+  expect(new Set(after).size).toBe(1);
+  expect(after[0]).toMatch(/^Bearer \S+$/);
+});
+
+test('when the provider refuses the refresh as well, the app signs out', async ({ page }) => {
+  const bearer = await signInAndTakeToken(page);
+  await refuse(page, bearer, []);
+  await page.route('**/oauth2/token', (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({
+        error: 'invalid_grant',
+        error_description: 'grant request is invalid',
+      }),
+    }),
+  );
+
+  // A new tab asks the API again (the resume banner follows the selected tab).
+  await page.getByText('Search', { exact: true }).last().click();
+
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible({ timeout: 10_000 });
+});
