@@ -4,20 +4,22 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { expect, signInThroughPopup, test, users } from '../fixtures';
+import { returnToForeground } from '../shell/screens';
 
-/** The bearer of the first GraphQL request sent with a token, once the library has shown. */
+/** Signs in and gives the bearer that the library's first GraphQL requests carried. */
 async function signInAndTakeToken(page: Page): Promise<string> {
-  const bearer = page
-    .waitForRequest(
-      async (request) =>
-        new URL(request.url()).pathname === '/graphql' &&
-        ((await request.allHeaders()).authorization ?? 'Bearer ') !== 'Bearer ',
-    )
-    .then(async (request) => (await request.allHeaders()).authorization!);
+  const bearers: string[] = [];
+  page.on('request', async (request) => {
+    if (new URL(request.url()).pathname !== '/graphql' || request.method() !== 'POST') return;
+    const authorization = (await request.allHeaders()).authorization ?? '';
+    // An empty bearer reaches the wire as "Bearer".
+    if (/^Bearer \S+$/.test(authorization)) bearers.push(authorization);
+  });
   await page.goto('/');
   await signInThroughPopup(page, users.reader);
   await expect(page.getByTestId('HomeTab')).toBeVisible();
-  return bearer;
+  await expect.poll(() => bearers.length).toBeGreaterThan(0);
+  return bearers[0];
 }
 
 /** From now on the API answers requests carrying `bearer` as it answers an expired token. */
@@ -63,7 +65,7 @@ test('a token the API refuses is refreshed once, and the refused requests are se
 
   await expect(page.getByTestId('HomeTab')).toBeVisible();
   await expect(page.getByTestId('ReadingCard')).toContainText('CONTINUE READING');
-  expect(refreshes).toEqual([200]);
+  await expect.poll(() => refreshes).toEqual([200]);
   // After the refused ones, every request carries the one new token.
   const after = sent.filter((authorization) => authorization !== bearer);
   expect(new Set(after).size).toBe(1);
@@ -85,8 +87,8 @@ test('when the provider refuses the refresh as well, the app signs out', async (
     }),
   );
 
-  // A new tab asks the API again (the resume banner follows the selected tab).
-  await page.getByText('Search', { exact: true }).last().click();
+  // Back in the foreground, the app asks the API again.
+  await returnToForeground(page);
 
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible({ timeout: 10_000 });
 });

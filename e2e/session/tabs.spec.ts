@@ -46,7 +46,7 @@ test('a sign-out and a sign-in as another user in one tab reach the other tab, a
   await expect(tabB.getByTestId('ReadingCard')).toBeVisible();
   const readersCard = await tabB.getByTestId('ReadingCard').innerText();
   const readersToken = answers.find(
-    (answer) => answer.page === tabB && answer.bearer !== 'Bearer ',
+    (answer) => answer.page === tabB && /^Bearer \S+$/.test(answer.bearer),
   )!.bearer;
 
   await signOut(tabA);
