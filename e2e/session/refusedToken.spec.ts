@@ -66,10 +66,14 @@ test('a token the API refuses is refreshed once, and the refused requests are se
   await expect(page.getByTestId('HomeTab')).toBeVisible();
   await expect(page.getByTestId('ReadingCard')).toContainText('CONTINUE READING');
   await expect.poll(() => refreshes).toEqual([200]);
-  // After the refused ones, every request carries the one new token.
-  const after = sent.filter((authorization) => authorization !== bearer);
-  expect(new Set(after).size).toBe(1);
-  expect(after[0]).toMatch(/^Bearer \S+$/);
+  // After the refused ones, every request with a token carries the one new token.
+  const after = sent.filter((authorization) => /^Bearer \S+$/.test(authorization));
+  const refusedAt = after.lastIndexOf(bearer);
+  expect(refusedAt).toBeGreaterThanOrEqual(0);
+  const renewed = after.slice(refusedAt + 1);
+  expect(renewed.length).toBeGreaterThan(0);
+  expect(new Set(renewed).size).toBe(1);
+  expect(renewed[0]).not.toBe(bearer);
 });
 
 test('when the provider refuses the refresh as well, the app signs out', async ({ page }) => {
