@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ampli } from '../../shell/analytics';
@@ -243,6 +243,59 @@ describe('Viewer', () => {
       expect(ampli.readerModeLaunched).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('offline, waits for the cached comic to be prepared before deciding to leave', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // The panel document fails only after the network's answer has failed.
+    fetchMock.mockImplementation(
+      () => new Promise((_, reject) => setTimeout(() => reject(new Error('offline')), 50)),
+    );
+    const { navigation } = mount(
+      () => Promise.reject(new Error('offline')),
+      record({ currentPageId: 'page-1', smartPagesUrl: 'https://img.test/panels.json' }),
+    );
+    expect(await screen.findByText('Night Shift|page-1|1,2,3,4|panels:0')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('goes back when the fresh answer after a cached one has no comic', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigation } = mount(
+      () => new Promise((resolve) => setTimeout(() => resolve({ userComicType: null }), 30)),
+      record({ currentPageId: 'page-1' }),
+    );
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(errors.mock.calls[0]?.[0]).toMatch(
+      /^Error while fetching: useUserLibraryComicTypeQuery/,
+    );
+    expect(screen.queryByTestId('reader')).toBeNull();
+  });
+
+  it('keeps the cached comic when the fresh answer cannot be prepared', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigation } = mount(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ userComicType: record({ image: null as never }) }), 30),
+        ),
+      record({ currentPageId: 'page-1' }),
+    );
+    expect(await screen.findByText(/^Night Shift\|page-1\|/)).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith(
+      'Comic c-7 could not be prepared for reading',
+      expect.anything(),
+    );
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(ampli.readerModeLaunched).toHaveBeenCalledTimes(1);
+  });
+
+  it('the spinner carries a Close button that leaves the reader', async () => {
+    const { navigation } = mount(() => new Promise(() => {}));
+    expect(screen.getByTestId('ViewerSpinner')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
 
   it.each([
     ['the query fails', () => Promise.reject(new Error('offline'))],

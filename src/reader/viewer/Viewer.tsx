@@ -1,8 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../../kit';
 import { ampli } from '../../shell/analytics';
 import { AMPLITUDE_SOURCE_APP } from '../../shell/constants';
 import { FeatureFlags, useFeatureFlag } from '../../shell/flags';
@@ -16,6 +18,8 @@ import {
   type ServerComic,
 } from '../comic';
 import { ComicDownloadProvider } from '../download';
+import { XIcon } from '../downloadButton';
+import { TOP_BAR_HEIGHT } from '../modes';
 import { fileDownloadService } from '../offline';
 import { ReaderParts } from './ReaderParts';
 import { ViewerProvider } from './ViewerProvider';
@@ -70,34 +74,47 @@ export function Viewer({ route, navigation }: ViewerProps) {
   const [serverComic, setServerComic] = useState<ServerComic | undefined>(undefined);
   // The answer the comic was prepared from: a cached answer is followed by the network's.
   const [preparedFrom, setPreparedFrom] = useState<unknown>(undefined);
+  // An answer is being prepared (its panel document may take long to fail, offline).
+  const [preparing, setPreparing] = useState(false);
   const shown = useRef(false);
+  const left = useRef(false);
 
   const hasComic = comic !== undefined;
   const hasComicRef = useRef(hasComic);
   hasComicRef.current = hasComic;
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
+  const leaveOnce = () => {
+    if (left.current) return;
+    left.current = true;
+    leave(navigationRef.current);
+  };
 
   // Skipped while the comic has its copy; a copy that cannot be read loads it from the API.
   const skip = copy !== undefined || (hasComic && fileDownloadService.isDownloaded(comicId));
   const { data, error, loading } = useUserLibraryComicTypeQuery(comicId, { skip });
 
   useEffect(() => {
-    if (!error) return;
-    console.error('Error while fetching: useUserLibraryComicTypeQuery', error);
-    // A comic already on screen stays readable; only a reader with nothing to show leaves.
-    if (!hasComic) leave(navigationRef.current);
-  }, [error, hasComic]);
+    if (error) console.error('Error while fetching: useUserLibraryComicTypeQuery', error);
+  }, [error]);
+
+  useEffect(() => {
+    // A comic already on screen stays readable; only a reader with nothing to show leaves, and
+    // only once the cached answer's preparation has settled, which may still give it one.
+    if (error && !hasComic && !preparing) leaveOnce();
+  }, [error, hasComic, preparing]);
 
   useEffect(() => {
     if (!data) return;
     const record = data.userComicType;
     if (!record) {
       console.error(`Error while fetching: useUserLibraryComicTypeQuery: no comic ${comicId}`);
-      if (!hasComicRef.current) leave(navigationRef.current);
+      // The comic has left the library: a cached one not yet shown is not shown either.
+      if (!shown.current) leaveOnce();
       return;
     }
     let current = true;
+    setPreparing(true);
     // A document that cannot be fetched opens the comic without panels. The flag on keeps the
     // server's order, which `inReadingOrder` arranges.
     prepareComic(record, true, { withoutPanelsOnFailure: true })
@@ -110,10 +127,16 @@ export function Viewer({ route, navigation }: ViewerProps) {
       .catch((failure: unknown) => {
         if (!current) return;
         console.error(`Comic ${comicId} could not be prepared for reading`, failure);
-        if (!hasComicRef.current) leave(navigationRef.current);
+        // An earlier answer's comic, when there is one, is shown rather than waited on for ever.
+        if (hasComicRef.current) setPreparedFrom(data);
+        else leaveOnce();
+      })
+      .finally(() => {
+        if (current) setPreparing(false);
       });
     return () => {
       current = false;
+      setPreparing(false);
     };
   }, [data, comicId]);
 
@@ -139,7 +162,7 @@ export function Viewer({ route, navigation }: ViewerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source, ready]);
 
-  if (!ready) return <ViewerSpinner />;
+  if (!ready) return <ViewerSpinner onClose={leaveOnce} />;
   shown.current = true;
 
   return (
@@ -156,11 +179,27 @@ export function Viewer({ route, navigation }: ViewerProps) {
   );
 }
 
-/** The black screen with the platform's activity indicator, while there is no comic. */
-export function ViewerSpinner(): ReactNode {
+/**
+ * The black screen with the platform's activity indicator, while there is no comic. It keeps
+ * the header's Close button, so that a reader that waits long can always be left.
+ */
+export function ViewerSpinner({ onClose }: { onClose?: () => void }): ReactNode {
+  const { top } = useSafeAreaInsets();
   return (
     <View style={styles.spinner} testID="ViewerSpinner">
       <StatusBar style="light" />
+      {onClose ? (
+        <View style={[styles.closeBar, { top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            hitSlop={8}
+          >
+            <XIcon fill={palette.white} width={24} height={24} />
+          </Pressable>
+        </View>
+      ) : null}
       <ActivityIndicator color="white" size="large" />
     </View>
   );
@@ -169,4 +208,12 @@ export function ViewerSpinner(): ReactNode {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   spinner: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  // Where the header's Close button stands.
+  closeBar: {
+    position: 'absolute',
+    left: 0,
+    height: TOP_BAR_HEIGHT,
+    padding: 12,
+    justifyContent: 'center',
+  },
 });
