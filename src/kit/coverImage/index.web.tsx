@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CoverImageProps } from './types';
@@ -11,9 +12,11 @@ export type { CoverImageProps } from './types';
  * from the first drawing and asked for at once.
  */
 export function CoverImage({ uri, fit, style }: CoverImageProps) {
+  // The address that failed: the box's own colour shows instead of the browser's broken image.
+  const [failed, setFailed] = useState<string>();
   return (
     <View style={[styles.box, style]}>
-      {uri ? (
+      {uri && uri !== failed ? (
         // A new address is a new element: a recycled tile never shows the comic it showed before.
         <img
           key={uri}
@@ -22,6 +25,7 @@ export function CoverImage({ uri, fit, style }: CoverImageProps) {
           draggable={false}
           decoding="async"
           fetchPriority="high"
+          onError={() => setFailed(uri)}
           style={fit === 'cover' ? imageStyles.cover : imageStyles.contain}
         />
       ) : null}
