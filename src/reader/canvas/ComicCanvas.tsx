@@ -16,6 +16,7 @@ import {
   useGetOrientation,
 } from '../../shell/constants';
 import { useViewerModeAnalytics } from '../analytics';
+import { pageImageUri } from '../comic';
 import { Spinner } from '../details';
 import { ViewerMode } from '../modes';
 import { fileDownloadService } from '../offline';
@@ -158,7 +159,7 @@ export function ComicCanvas() {
       <CanvasLandscapeTablet
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
-        prevUri={pages[currentPageIndex - 1]?.url ?? ''}
+        prevUri={pageImageUri(pages[currentPageIndex - 1])}
       />
     );
   } else if (landscape) {

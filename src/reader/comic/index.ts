@@ -30,3 +30,4 @@ export {
   prepareComic,
   toServerComic,
 } from './prepareComic';
+export { pageImageUri } from './pageImageUri';

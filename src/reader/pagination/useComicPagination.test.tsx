@@ -46,6 +46,20 @@ describe('useComicPagination: start position', () => {
     expect(api.currentPages).toEqual([]);
   });
 
+  it.each([
+    [
+      'its WebP address when its address is empty',
+      'https://img.test/p1.webp',
+      'https://img.test/p1.webp',
+    ],
+    ['nothing when it has neither', null, ''],
+  ])('draws a page from %s', (_, webpUrl, expected) => {
+    const comic = makeComic(plain(3), { currentPageId: 'p1' });
+    comic.pages[1] = { ...comic.pages[1], url: '', webpUrl };
+    const { result } = mount(comic);
+    expect(result.current.currentUri).toBe(expected);
+  });
+
   it('refuses a comic without pages', () => {
     const comic = { ...makeComic(plain(1)), pages: undefined } as unknown as ReaderComic;
     jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { IS_TABLET } from '../../shell/constants';
-import type { ReaderComic } from '../comic';
+import { pageImageUri, type ReaderComic } from '../comic';
 import { isDoublePageAt, lastPanelOf, pageStepTarget, type Direction } from './steps';
 import { useUserCurrentPage } from './userCurrentPage';
 
@@ -144,7 +144,7 @@ export function useComicPagination(
       firstPageIndex: 0,
       lastPageIndex,
       currentPageIndex: pageIndex,
-      currentUri: page?.url ?? '',
+      currentUri: pageImageUri(page),
       currentThumbnailUrl: page?.thumbnailUrl ?? '',
       currentPanel: panel,
       hasNextPage: pageIndex < lastPageIndex,
