@@ -8,10 +8,13 @@ import {
   type LibraryStackParamList,
 } from '../../shell/navigation';
 import { SearchIcon } from '../../kit';
+import { screenErrorLayout } from '../../shell/errorBoundary';
 import { LibraryScreen } from '../home';
 import { Header } from '../header';
 
 const Stack = createNativeStackNavigator<LibraryStackParamList>();
+// A grid or series view that fails to draw can be left for the screen under it.
+const screenLayout = screenErrorLayout();
 
 /* eslint-disable @typescript-eslint/no-require-imports -- see below */
 // The grid and the series view run their code when first opened, not with the home.
@@ -41,6 +44,7 @@ export function LibraryNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={RouteName.LibraryScreen}
+      screenLayout={screenLayout}
       screenOptions={{
         animation: 'slide_from_right',
         header: (props) => (

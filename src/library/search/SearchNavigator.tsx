@@ -3,12 +3,15 @@ import {
   type NativeStackHeaderProps,
 } from '@react-navigation/native-stack';
 
+import { screenErrorLayout } from '../../shell/errorBoundary';
 import { RouteName, type SearchStackParamList } from '../../shell/navigation';
 import { Header } from '../header';
 import { SearchListScreen } from './SearchListScreen';
 import { SearchScreen } from './SearchScreen';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
+// A results screen that fails to draw can be left for the search page.
+const screenLayout = screenErrorLayout();
 
 function SearchHeader(props: NativeStackHeaderProps) {
   return <Header {...props} goBackTitle="Back" />;
@@ -20,6 +23,7 @@ export function SearchNavigator() {
     <Stack.Navigator
       initialRouteName={RouteName.SearchScreen}
       screenOptions={{ animation: 'slide_from_right', header: SearchHeader }}
+      screenLayout={screenLayout}
     >
       <Stack.Screen
         name={RouteName.SearchScreen}

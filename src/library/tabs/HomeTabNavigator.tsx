@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DownloadIcon, palette, SearchIcon, TEXT_SIZES } from '../../kit';
 import { IS_TABLET } from '../../shell/constants';
+import { screenErrorLayout } from '../../shell/errorBoundary';
 import { RouteName, type HomeTabParamList } from '../../shell/navigation';
 import { TAB_HEIGHT } from '../layout';
 import { Header, LibraryNavigator } from '../navigator';
@@ -15,6 +16,9 @@ import { ArchiveIcon, SettingsIcon } from './icons';
 import { TabBar, TABLET_BUTTON_WIDTH } from './TabBar';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// Each tab in its own error boundary: the tab bar and the other tabs go on.
+const tabLayout = screenErrorLayout({ withoutBack: true });
 
 interface TabIconProps {
   color: string;
@@ -75,6 +79,7 @@ export function HomeTabNavigator() {
         backBehavior="history"
         tabBar={(props) => <TabBar {...props} />}
         screenOptions={screenOptions}
+        screenLayout={tabLayout}
       >
         <Tab.Screen
           name={RouteName.LibraryStack}

@@ -8,6 +8,7 @@ import { afterNextPaint } from '../../platform/idle/afterNextPaint';
 import { hideSplashScreen } from '../../platform/splash';
 import { useFeatureFlagsContext } from '../flags';
 import { useAuthUserDetails, type AuthUserDetails } from '../graphql';
+import { ScreenErrorBoundary } from '../errorBoundary';
 import { LoginScreen } from '../login';
 import { rememberSession } from '../startup/sessionHint';
 import { useCodePush } from '../updates';
@@ -100,8 +101,23 @@ export function AppNavigator() {
   // The same elements on every drawing, so that the loading screen's going and the other changes
   // of this component's state do not draw the whole frame again.
   const SignedInRoot = getRouteComponent('SignedInRoot');
-  const signedInRoot = useMemo(() => <SignedInRoot />, [SignedInRoot]);
-  const loginScreen = useMemo(() => <LoginScreen />, []);
+  // Each in an error boundary: a screen that fails to draw shows its error view, not a blank page.
+  const signedInRoot = useMemo(
+    () => (
+      <ScreenErrorBoundary name="HomeNavigator">
+        <SignedInRoot />
+      </ScreenErrorBoundary>
+    ),
+    [SignedInRoot],
+  );
+  const loginScreen = useMemo(
+    () => (
+      <ScreenErrorBoundary name="LoginScreen">
+        <LoginScreen />
+      </ScreenErrorBoundary>
+    ),
+    [],
+  );
 
   if (!shown) return null;
 

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { screenErrorLayout } from '../errorBoundary';
 import { SignedInHosts } from '../root/SignedInHosts';
 import { getRouteComponent } from './routeComponents';
 import { RouteName, type HomeStackParamList, type ViewerStackParamList } from './routes';
@@ -7,10 +8,15 @@ import { RouteName, type HomeStackParamList, type ViewerStackParamList } from '.
 const ViewerStack = createNativeStackNavigator<ViewerStackParamList>();
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 
+// The reader can always be closed, also when it was opened by a link with nothing under it; the
+// tab frame has no way back, its tabs have their own boundaries.
+const readerLayout = screenErrorLayout({ backLabel: 'Close', fallbackRoute: RouteName.HomeTab });
+const tabFrameLayout = screenErrorLayout({ withoutBack: true });
+
 /** The reader's own stack: one route, no header. */
 export function ViewerNavigator() {
   return (
-    <ViewerStack.Navigator screenOptions={{ headerShown: false }}>
+    <ViewerStack.Navigator screenOptions={{ headerShown: false }} screenLayout={readerLayout}>
       <ViewerStack.Screen
         name={RouteName.ViewerScreen}
         component={getRouteComponent('ViewerScreen')}
@@ -31,7 +37,11 @@ export function HomeNavigator() {
         initialRouteName={RouteName.HomeTab}
         screenOptions={{ headerShown: false }}
       >
-        <HomeStack.Screen name={RouteName.HomeTab} component={getRouteComponent('HomeTab')} />
+        <HomeStack.Screen
+          name={RouteName.HomeTab}
+          component={getRouteComponent('HomeTab')}
+          layout={tabFrameLayout}
+        />
         <HomeStack.Screen
           name={RouteName.ViewerStack}
           component={ViewerNavigator}
