@@ -394,6 +394,13 @@ describe('ViewerProvider: a copy downloaded while reading', () => {
     },
   );
 
+  it('opening a copy without turning a page leaves its reading status, as the server is told nothing', () => {
+    const comic = makeComic([{}, {}, {}], { readingStatus: 'UNREAD' as never });
+    fileDownloadService.saveFile(comic.comicTypeId, comic);
+    mount(comic);
+    expect(fileDownloadService.readMetadataFile('comic-1')?.readingStatus).toBe('UNREAD');
+  });
+
   it('a page turned in a copy sets its reading status', () => {
     const comic = makeComic([{}, {}, {}], { readingStatus: 'UNREAD' as never });
     fileDownloadService.saveFile(comic.comicTypeId, comic);

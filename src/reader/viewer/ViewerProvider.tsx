@@ -241,14 +241,22 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
     () => downloadsInFlight.get(comicTypeId) !== undefined,
   );
   const shownPage = comic.pages[currentPageIndex];
+  // The reading status follows the first page turn, as the server's does (opening sends nothing).
+  const openedAt = useRef(shownPage?.id);
+  const turned = useRef(false);
+  if (shownPage?.id !== openedAt.current) turned.current = true;
   useEffect(() => {
     if (!shownPage || downloading) return;
+    let readingStatus: ComicCoverReadingStatus | undefined;
+    if (turned.current) {
+      readingStatus = hasNextPage ? ComicCoverReadingStatus.READING : ComicCoverReadingStatus.READ;
+    }
     try {
       fileDownloadService.updateCurrentSavedPage({
         comicId: comicTypeId,
         currentPageId: shownPage.id,
         currentPageNumber: shownPage.pageNumber,
-        readingStatus: hasNextPage ? ComicCoverReadingStatus.READING : ComicCoverReadingStatus.READ,
+        readingStatus,
       });
     } catch (error) {
       logStoreFailure('saving the page into', error);
