@@ -91,6 +91,16 @@ async function downloadComic(
     console.error('Error while generating ComicWithImages', error);
     return;
   }
+  // The copy was made from the comic as the reader opened; it keeps the page read since.
+  const position = downloadsInFlight.readerPosition(comicId);
+  if (position) {
+    copy = {
+      ...copy,
+      currentPageId: position.currentPageId,
+      currentPageNumber: position.currentPageNumber,
+      ...(position.readingStatus ? { readingStatus: position.readingStatus } : {}),
+    };
+  }
   try {
     fileDownloadService.saveFile(comicId, copy);
     copy = undefined;

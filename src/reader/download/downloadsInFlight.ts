@@ -1,3 +1,13 @@
+import type { ComicCoverReadingStatus } from '../../shell/constants';
+
+/** The page an open reader shows, for a copy of its comic saved meanwhile. */
+export interface ReaderPosition {
+  currentPageId: string;
+  currentPageNumber: number;
+  /** Absent until the reader has turned a page. */
+  readingStatus?: ComicCoverReadingStatus;
+}
+
 /** A download that is running, as every holder of its comic shows it. */
 export interface DownloadInFlight {
   /** 0 to 100. */
@@ -14,6 +24,9 @@ type Listener = () => void;
 export class DownloadsInFlight {
   private readonly entries = new Map<string, DownloadInFlight>();
   private readonly listeners = new Set<Listener>();
+  private readonly positions = new Map<string, ReaderPosition>();
+  /** Comics whose reader closed while their download ran: the position goes with the download. */
+  private readonly closedReaders = new Set<string>();
 
   get(comicId: string): DownloadInFlight | undefined {
     return this.entries.get(comicId);
@@ -42,9 +55,27 @@ export class DownloadsInFlight {
       .catch(() => undefined)
       .finally(() => {
         this.entries.delete(comicId);
+        if (this.closedReaders.delete(comicId)) this.positions.delete(comicId);
         this.notify();
       });
     return true;
+  }
+
+  /** The reader of the comic shows this page now. */
+  noteReaderPosition(comicId: string, position: ReaderPosition): void {
+    this.positions.set(comicId, position);
+    this.closedReaders.delete(comicId);
+  }
+
+  /** The reader of the comic has closed; a running download still takes its last page. */
+  readerClosed(comicId: string): void {
+    if (this.entries.has(comicId)) this.closedReaders.add(comicId);
+    else this.positions.delete(comicId);
+  }
+
+  /** The page the comic's reader shows, or showed last while the download ran. */
+  readerPosition(comicId: string): ReaderPosition | undefined {
+    return this.positions.get(comicId);
   }
 
   private set(comicId: string, entry: DownloadInFlight): void {

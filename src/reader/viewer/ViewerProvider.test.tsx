@@ -5,8 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ampli } from '../../shell/analytics';
 import { settingsReactiveVar, storage, StorageKeys } from '../../shell/store';
-import type { ReaderComic } from '../comic';
-import { downloadsInFlight } from '../download';
+import { fetchFileAsBase64 } from '../../platform/fileFetcher';
+import { prepareReaderComic, toServerComic, type ReaderComic } from '../comic';
+import { queryComic } from '../comic/testing/fixtures';
+import { ComicDownloadProvider, downloadsInFlight, useComicDownloadContext } from '../download';
 import { ViewerMode, ViewerModeStorage } from '../modes';
 import { fileDownloadService } from '../offline';
 import { makeComic, recordingApi } from '../pagination/testing';
@@ -18,6 +20,9 @@ import {
   type ViewerContextValue,
   type ViewerControls,
 } from '.';
+
+jest.mock('../../platform/fileFetcher', () => ({ fetchFileAsBase64: jest.fn() }));
+const fetchFile = fetchFileAsBase64 as jest.MockedFunction<typeof fetchFileAsBase64>;
 
 const mockFlags: Record<string, boolean> = {};
 jest.mock('../../shell/flags', () => ({
@@ -409,5 +414,48 @@ describe('ViewerProvider: a copy downloaded while reading', () => {
     expect(fileDownloadService.readMetadataFile('comic-1')?.readingStatus).toBe('READING');
     act(() => seen.pagination.updatePageIndex(2));
     expect(fileDownloadService.readMetadataFile('comic-1')?.readingStatus).toBe('READ');
+  });
+});
+
+describe('ViewerProvider: a download started in the reader', () => {
+  it.each([
+    ['stays open', false],
+    ['is closed before the copy is saved', true],
+  ])('the copy holds the page last shown when the reader %s', async (_name, close) => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(ampli, 'comicDownloaded').mockReturnValue({ promise: Promise.resolve() });
+      fetchFile.mockResolvedValue('AAAA');
+      const server = toServerComic(queryComic(3));
+      const opened = prepareReaderComic(server, [], false);
+      let download = () => {};
+      function Trigger() {
+        download = useComicDownloadContext().download;
+        return null;
+      }
+      const view = mount(
+        opened,
+        <ComicDownloadProvider comicId="comic-1" downloadedComic={server}>
+          <Probe />
+          <Trigger />
+        </ComicDownloadProvider>,
+      );
+      act(() => seen.pagination.updatePageIndex(1));
+      act(() => download());
+      // Read on while it downloads.
+      act(() => seen.pagination.updatePageIndex(2));
+      if (close) view.unmount();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+
+      expect(fileDownloadService.readMetadataFile('comic-1')).toMatchObject({
+        currentPageId: opened.pages[2].id,
+        currentPageNumber: 3,
+        readingStatus: 'READING',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -233,31 +233,34 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasNextPage, comicTypeId]);
 
-  // A download of this comic that ends saves a copy made from the comic as it opened: the page
-  // shown now goes into it then.
+  // A download of this comic saves a copy made from the comic as it opened: it takes the page
+  // shown from the registry, and once it has ended the page shown then goes into the copy.
   const downloading = useSyncExternalStore(
     downloadsInFlight.subscribe,
     () => downloadsInFlight.get(comicTypeId) !== undefined,
     () => downloadsInFlight.get(comicTypeId) !== undefined,
   );
+  useEffect(() => () => downloadsInFlight.readerClosed(comicTypeId), [comicTypeId]);
   const shownPage = comic.pages[currentPageIndex];
   // The reading status follows the first page turn, as the server's does (opening sends nothing).
   const openedAt = useRef(shownPage?.id);
   const turned = useRef(false);
   if (shownPage?.id !== openedAt.current) turned.current = true;
   useEffect(() => {
-    if (!shownPage || downloading) return;
+    if (!shownPage) return;
     let readingStatus: ComicCoverReadingStatus | undefined;
     if (turned.current) {
       readingStatus = hasNextPage ? ComicCoverReadingStatus.READING : ComicCoverReadingStatus.READ;
     }
+    const position = {
+      currentPageId: shownPage.id,
+      currentPageNumber: shownPage.pageNumber,
+      readingStatus,
+    };
+    downloadsInFlight.noteReaderPosition(comicTypeId, position);
+    if (downloading) return;
     try {
-      fileDownloadService.updateCurrentSavedPage({
-        comicId: comicTypeId,
-        currentPageId: shownPage.id,
-        currentPageNumber: shownPage.pageNumber,
-        readingStatus,
-      });
+      fileDownloadService.updateCurrentSavedPage({ comicId: comicTypeId, ...position });
     } catch (error) {
       logStoreFailure('saving the page into', error);
     }
