@@ -268,7 +268,7 @@ export function clearAllTokens(): Promise<void> {
 /**
  * Called with a promise each time the session changed without an action of the holder: another
  * instance of the app signed out or signed in (the promise settles once this one has taken the
- * change up), or a refresh here ended the session. Gives the function that stops.
+ * change up), or a refresh here ended the session.
  */
 export type SessionFollower = (takenUp: Promise<void>) => void;
 
@@ -286,6 +286,7 @@ function sessionEndedHere(): void {
   for (const follower of followers) follower(Promise.resolve());
 }
 
+/** Calls `follower` on each such change; gives the function that stops. */
 export function followSessionChanges(follower: SessionFollower): () => void {
   followers.add(follower);
   stopListening ??= sessionChannel.listen(takeUp);
