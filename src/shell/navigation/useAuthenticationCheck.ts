@@ -198,8 +198,9 @@ export function useAuthenticationCheck(input: AuthenticationCheckInput): Authent
 
 /**
  * `UserDetails`, or nothing when its request got no answer (offline, or out of time): the session
- * itself is fine then, so the user stays signed in and the steps that need the user wait for the
- * next check. An error answer still fails the check.
+ * itself is fine then, so the user stays signed in and the steps that need the user wait until
+ * the connection returns or the app is back in the foreground. An error answer still fails the
+ * check.
  */
 async function loadUser(input: AuthenticationCheckInput) {
   try {
