@@ -215,6 +215,39 @@ test.describe('details', () => {
   // A zone 14 hours ahead of UTC: the drop date (noon UTC on 17 March) is the 18th there.
   test.use({ timezoneId: 'Pacific/Kiritimati' });
 
+  test('without a share dialog, "Recommend This Book" copies the link and says so, or says it could not', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      // A browser without a share dialog (as desktop Chromium on Linux already is).
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    });
+    await signIn(page);
+    await openComic(page, RIGHT_TO_LEFT_24);
+    await dismissTooltip(page);
+    await page.getByRole('button', { name: 'Details' }).click();
+    const recommend = page.getByText('Recommend This Book', { exact: true });
+    const notice = page.getByRole('status').filter({ hasText: /link/i });
+    const link = new RegExp(`/comics/issue/${RIGHT_TO_LEFT_24}$`);
+
+    await recommend.click();
+    await expect(notice).toHaveText('Link copied to the clipboard');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(link);
+    // Short: it goes by itself.
+    await expect(notice).toHaveCount(0, { timeout: 6_000 });
+
+    // The clipboard refuses: the notice says so and gives the link to copy by hand.
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    });
+    await recommend.click();
+    await expect(notice).toContainText('Could not copy the link');
+    await expect(notice).toContainText(link);
+  });
+
   test('show the facts row and share the link ending "/comics/issue/<id>"', async ({
     page,
   }, testInfo) => {

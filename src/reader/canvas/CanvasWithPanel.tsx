@@ -1,16 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useViewerContext } from '../viewer';
 import { PageImage } from './PageImage';
 import { useImageSize } from './useImageSize';
 
-/** Scale changes of the panel window ease over this long. */
-export const PANEL_SCALE_DURATION_MS = 300;
-
 /**
  * Guided reading: a window onto the page that shows exactly the current panel. The reader state
- * moves and resizes the window; the fit scale eases here so bars and rotations re-fit smoothly.
+ * moves and resizes the window, and its fit scale follows the size on the same timing.
  */
 export function CanvasWithPanel() {
   const { pagination, widthImage, heightImage, xImage, yImage, scaleX, scaleY, opacity } =
@@ -22,8 +19,8 @@ export function CanvasWithPanel() {
     height: heightImage.value,
     opacity: opacity.value,
     transform: [
-      { scaleX: withTiming(scaleX.value, { duration: PANEL_SCALE_DURATION_MS }) },
-      { scaleY: withTiming(scaleY.value, { duration: PANEL_SCALE_DURATION_MS }) },
+      { scaleX: scaleX.value },
+      { scaleY: scaleY.value },
     ],
   }));
   const pageStyle = useAnimatedStyle(() => ({

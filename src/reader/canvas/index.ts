@@ -12,7 +12,7 @@ export { CanvasPortrait, type CanvasPortraitProps } from './CanvasPortrait';
 export { CanvasLandscapeTablet, type CanvasLandscapeTabletProps } from './CanvasLandscapeTablet';
 export { CanvasLandscapeMobile, type CanvasLandscapeMobileProps } from './CanvasLandscapeMobile';
 export { Canvas } from './Canvas';
-export { CanvasWithPanel, PANEL_SCALE_DURATION_MS } from './CanvasWithPanel';
+export { CanvasWithPanel } from './CanvasWithPanel';
 export { ReaderGradient } from './ReaderGradient';
 export { queryImageSize, useImageRatio, type PixelSize } from './useImageSize';
 export { PageImage, type PageImageProps } from './PageImage';

@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ampli } from '../../shell/analytics';
@@ -87,6 +87,11 @@ beforeEach(() => {
   });
   for (const key of Object.keys(mockFlags)) delete mockFlags[key];
   jest.spyOn(ampli, 'smartPanelToggled').mockReturnValue({ promise: Promise.resolve() });
+  // Every page image is 800 by 1200 pixels; an address with "broken" in it does not load.
+  jest.spyOn(Image, 'getSize').mockImplementation((uri, success, failure) => {
+    if (uri.includes('broken')) failure?.(new Error());
+    else success(800, 1200);
+  });
   jest.spyOn(ampli, 'readerViewModeUsed').mockReturnValue({ promise: Promise.resolve() });
 });
 
@@ -268,14 +273,43 @@ describe('ViewerProvider: bars and panels', () => {
     expect(seen.opacity.value).toBe(1);
   });
 
-  it('lets the window move towards 1 by 1 on a page without panels', async () => {
+  it('shows a page without panels whole, fitted to the screen', async () => {
     mount(makeComic([{}, { panels: 2 }, {}], { currentPageId: 'p1' }));
     act(() => seen.toggleSmartPanelActivated());
     await waitFor(() => expect(seen.widthImage.value).toBe(100));
     act(() => seen.pagination.updatePageIndex(2));
-    await waitFor(() => expect(seen.widthImage.value).toBe(1));
-    expect(seen.heightImage.value).toBe(1);
-    expect(seen.xImage.value).toBe(-1);
+    await waitFor(() => expect(seen.heightImage.value).toBe(1200));
+    const { width, height } = Dimensions.get('window');
+    expect(seen.widthImage.value).toBe(800);
+    expect(seen.xImage.value).toBeCloseTo(0);
+    expect(seen.yImage.value).toBeCloseTo(0);
+    await waitFor(() =>
+      expect(seen.scaleX.value).toBeCloseTo(Math.min(width / 800, (height - 47 - 34 - 48) / 1200)),
+    );
+  });
+
+  it('enters a panel from its page seen whole, fitted from the first frame', async () => {
+    const { width, height } = Dimensions.get('window');
+    const room = { width, height: height - 47 - 34 - 48 };
+    mount(makeComic([{}, { panels: 2 }], { currentPageId: 'p1' }));
+    act(() => seen.toggleSmartPanelActivated());
+    await waitFor(() => expect(seen.opacity.value).toBeGreaterThan(0));
+    expect(seen.widthImage.value).toBeGreaterThan(700);
+    expect(seen.scaleX.value).toBeCloseTo(
+      Math.min(room.width / seen.widthImage.value, room.height / seen.heightImage.value),
+    );
+    await waitFor(() => expect(seen.widthImage.value).toBe(100));
+    expect(seen.scaleX.value).toBeCloseTo(Math.min(room.width / 100, room.height / 50));
+  });
+
+  it('goes straight to the panel when its page image has no size', async () => {
+    const comic = makeComic([{}, { panels: 2 }], { currentPageId: 'p1' });
+    comic.pages[1].url = 'https://img.test/broken.png';
+    mount(comic);
+    act(() => seen.toggleSmartPanelActivated());
+    await waitFor(() => expect(seen.opacity.value).toBe(1));
+    expect(seen.widthImage.value).toBe(100);
+    expect(seen.xImage.value).toBeCloseTo(0);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { makeMutable, useSharedValue, withTiming } from 'react-native-reanimated';
+import { makeMutable, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ampli } from '../../shell/analytics';
@@ -28,7 +28,8 @@ import { downloadsInFlight } from '../download';
 import { TRANSITIONS_CONFIG, ViewerMode, ViewerModeStorage } from '../modes';
 import { fileDownloadService } from '../offline';
 import { useComicPagination, type ComicPagination } from '../pagination';
-import { fillScreenSize, panelRectOf, shapesOf } from './panel';
+import { useImageSizeAnswer } from './imageSize';
+import { fitToRoom, panelAt, panelRectOf, panelRoom, shapesOf, wholePageRect } from './panel';
 import type { ViewerContextValue, ViewerControls, ViewMode } from './types';
 
 const noop = () => {};
@@ -134,9 +135,16 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
   const heightImage = useSharedValue(rect.height);
   const xImage = useSharedValue(rect.x);
   const yImage = useSharedValue(rect.y);
-  const scaleX = useSharedValue(0);
-  const scaleY = useSharedValue(0);
   const opacity = useSharedValue(0);
+  // The room the window is fitted to; 0 until the first move.
+  const roomWidth = useSharedValue(0);
+  const roomHeight = useSharedValue(0);
+  // The fit scale follows the window's size frame by frame, so size, offset and scale move on
+  // the one timing of each move and the window always just fits the screen.
+  const scaleX = useDerivedValue(() =>
+    fitToRoom(widthImage.value, heightImage.value, roomWidth.value, roomHeight.value),
+  );
+  const scaleY = scaleX;
 
   const toggleViewMode = useCallback(
     () => setViewMode((mode) => (mode === 'INFO' ? 'IMMERSIVE' : 'INFO')),
@@ -184,40 +192,91 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
     [comicTypeId],
   );
 
+  // A page without panels is seen whole, which needs the page image's size (guided reading only).
+  const pageSize = useImageSizeAnswer(isSmartPanelActivated ? pagination.currentUri : '');
+  const whole =
+    pageSize.state === 'known'
+      ? wholePageRect(pageSize.size.width, pageSize.size.height)
+      : undefined;
+  const panel = panelAt(page, currentPanel);
   const fit = { windowWidth, windowHeight, insetTop, insetBottom, viewMode };
-  const transitionRef = useRef({ rect, fit });
-  transitionRef.current = { rect, fit };
+  const transitionRef = useRef({ target: panel ?? whole, fit });
+  transitionRef.current = { target: panel ?? whole, fit };
 
   const applyTransition = useCallback(() => {
-    const { rect: panel, fit: room } = transitionRef.current;
-    const scale = fillScreenSize({ ...room, panelWidth: panel.width, panelHeight: panel.height });
-    // The panel canvas animates scale changes itself.
-    scaleX.value = scale;
-    scaleY.value = scale;
-    const config = panel.transition
-      ? TRANSITIONS_CONFIG[panel.transition as PanelTransition]
+    const { target, fit: screen } = transitionRef.current;
+    // A page without panels whose size is not known yet: nothing to move to.
+    if (!target) return;
+    const config = target.transition
+      ? TRANSITIONS_CONFIG[target.transition as PanelTransition]
       : undefined;
-    widthImage.value = withTiming(panel.width, config);
-    heightImage.value = withTiming(panel.height, config);
-    yImage.value = withTiming(-panel.y, config);
-    xImage.value = withTiming(-panel.x, config);
+    const room = panelRoom(screen);
+    if (roomWidth.value > 0) {
+      // Bars shown or hidden, or a turned window: the re-fit moves like the window does.
+      roomWidth.value = withTiming(room.width, config);
+      roomHeight.value = withTiming(room.height, config);
+    } else {
+      roomWidth.value = room.width;
+      roomHeight.value = room.height;
+    }
+    widthImage.value = withTiming(target.width, config);
+    heightImage.value = withTiming(target.height, config);
+    yImage.value = withTiming(-target.y, config);
+    xImage.value = withTiming(-target.x, config);
     opacity.value = withTiming(1, config);
-  }, [scaleX, scaleY, widthImage, heightImage, yImage, xImage, opacity]);
+  }, [roomWidth, roomHeight, widthImage, heightImage, yImage, xImage, opacity]);
 
+  // The window enters from the whole page (guided reading just on, or a page seen whole before):
+  // it starts there, so the first frames show the page rather than a corner of it.
+  const fromWholeRef = useRef(true);
+  const appliedRef = useRef<string | undefined>(undefined);
+  const moveKey = [currentPageIndex, currentPanel, viewMode, windowWidth, windowHeight].join();
   useEffect(() => {
-    if (!isSmartPanelActivated) return;
-    opacity.value = transitionRef.current.rect.transition === PanelTransition.Fade ? 0 : 1;
+    if (!isSmartPanelActivated) {
+      fromWholeRef.current = true;
+      appliedRef.current = undefined;
+      return;
+    }
+    // A size that comes in later does not start the same move again.
+    if (appliedRef.current === moveKey) return;
+    if (!panel) {
+      if (pageSize.state === 'pending') return;
+      appliedRef.current = moveKey;
+      fromWholeRef.current = true;
+      if (!whole) return;
+      opacity.value = 1;
+      applyTransition();
+      return;
+    }
+    if (fromWholeRef.current) {
+      // Wait for the page's size to start from it (hidden meanwhile, as the window still holds
+      // the page before); without one, go to the panel directly.
+      if (pageSize.state === 'pending') {
+        opacity.value = 0;
+        return;
+      }
+      if (whole) {
+        const room = panelRoom(transitionRef.current.fit);
+        roomWidth.value = room.width;
+        roomHeight.value = room.height;
+        widthImage.value = whole.width;
+        heightImage.value = whole.height;
+        xImage.value = 0;
+        yImage.value = 0;
+      } else {
+        widthImage.value = panel.width;
+        heightImage.value = panel.height;
+        xImage.value = -panel.x;
+        yImage.value = -panel.y;
+      }
+      fromWholeRef.current = false;
+    }
+    appliedRef.current = moveKey;
+    opacity.value = panel.transition === PanelTransition.Fade ? 0 : 1;
     applyTransition();
-  }, [
-    currentPageIndex,
-    currentPanel,
-    isSmartPanelActivated,
-    viewMode,
-    windowWidth,
-    windowHeight,
-    opacity,
-    applyTransition,
-  ]);
+    // `panel` and `whole` are read through the move's key and the size answer's state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [moveKey, isSmartPanelActivated, pageSize.state, applyTransition]);
 
   // A finished comic's copy goes first, so that the position save below finds none to revive
   // (effects run in the order they are declared).

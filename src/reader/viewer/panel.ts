@@ -25,10 +25,10 @@ export function shapesOf(page: ReaderPage | undefined) {
   return Array.isArray(shapes) ? shapes : [];
 }
 
-/** The rectangle of the panel at `panel` of `page`; 1 for anything it lacks. */
-export function panelRectOf(page: ReaderPage | undefined, panel: number): PanelRect {
+/** The rectangle of the panel at `panel` of `page`, or none when the page has no panel there. */
+export function panelAt(page: ReaderPage | undefined, panel: number): PanelRect | undefined {
   const shape = shapesOf(page)[panel];
-  if (!shape || typeof shape !== 'object') return EMPTY_RECT;
+  if (!shape || typeof shape !== 'object') return undefined;
   return {
     x: orOne(shape.x),
     y: orOne(shape.y),
@@ -36,6 +36,23 @@ export function panelRectOf(page: ReaderPage | undefined, panel: number): PanelR
     height: orOne(shape.height, true),
     transition: typeof shape.transition === 'string' ? shape.transition : undefined,
   };
+}
+
+/** The rectangle of the panel at `panel` of `page`; 1 for anything it lacks. */
+export function panelRectOf(page: ReaderPage | undefined, panel: number): PanelRect {
+  return panelAt(page, panel) ?? EMPTY_RECT;
+}
+
+/** A whole page of `width` by `height` pixels as a window rectangle. */
+export function wholePageRect(width: number, height: number): PanelRect {
+  return { x: 0, y: 0, width, height, transition: undefined };
+}
+
+/** The scale at which a window of `width` by `height` fills a room; 0 while either is unknown. */
+export function fitToRoom(width: number, height: number, roomWidth: number, roomHeight: number) {
+  'worklet';
+  if (!(width > 0) || !(height > 0) || !(roomWidth > 0) || !(roomHeight > 0)) return 0;
+  return Math.min(roomWidth / width, roomHeight / height);
 }
 
 export interface FitInput {
@@ -48,17 +65,20 @@ export interface FitInput {
   panelHeight: number;
 }
 
-/** The scale at which a panel fills the room left by the insets (and the top bar in "INFO"). */
-export function fillScreenSize({
+/** The room a panel is fitted to: the window less the insets (and the top bar in "INFO"). */
+export function panelRoom({
   windowWidth,
   windowHeight,
   insetTop,
   insetBottom,
   viewMode,
-  panelWidth,
-  panelHeight,
-}: FitInput): number {
+}: Omit<FitInput, 'panelWidth' | 'panelHeight'>): { width: number; height: number } {
   const bar = viewMode === 'INFO' ? TOP_BAR_HEIGHT : 0;
-  const availableHeight = windowHeight - insetTop - insetBottom - bar;
-  return Math.min(windowWidth / panelWidth, availableHeight / panelHeight);
+  return { width: windowWidth, height: windowHeight - insetTop - insetBottom - bar };
+}
+
+/** The scale at which a panel fills the room left by the insets (and the top bar in "INFO"). */
+export function fillScreenSize(input: FitInput): number {
+  const room = panelRoom(input);
+  return Math.min(room.width / input.panelWidth, room.height / input.panelHeight);
 }

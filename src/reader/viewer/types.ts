@@ -1,6 +1,6 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
-import type { SharedValue } from 'react-native-reanimated';
+import type { DerivedValue, SharedValue } from 'react-native-reanimated';
 
 import type { ReaderComic } from '../comic';
 import type { ViewerMode } from '../modes';
@@ -27,9 +27,9 @@ export interface ViewerControls {
   /** The page image's top-left corner in that window: the panel's `x` and `y` negated. */
   xImage: SharedValue<number>;
   yImage: SharedValue<number>;
-  /** The scale that fits the panel to the screen; both always equal. */
-  scaleX: SharedValue<number>;
-  scaleY: SharedValue<number>;
+  /** The scale that fits the window, as it stands, to the screen; both always equal. */
+  scaleX: DerivedValue<number>;
+  scaleY: DerivedValue<number>;
   /** Opacity of the panel window, 0 to 1. */
   opacity: SharedValue<number>;
   setViewMode: (mode: ViewMode) => void;
