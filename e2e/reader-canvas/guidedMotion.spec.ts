@@ -53,17 +53,18 @@ async function startSampling(page: Page): Promise<void> {
       const shown = box && Number(getComputedStyle(box).opacity) > 0;
       if (shown && inner && image?.complete && image.naturalWidth > 0 && inner.offsetWidth > 0) {
         const screen = box.getBoundingClientRect();
+        const drawn = inner.getBoundingClientRect();
         const clip = canvas!.getBoundingClientRect();
-        // Page pixels per screen pixel: the window's own size is in page pixels.
-        const k = box.offsetWidth / screen.width;
+        // Page pixels per screen pixel, from the page as drawn (sub-pixel exact).
+        const k = image.naturalWidth / drawn.width;
         const left = Math.max(screen.left, clip.left);
         const top = Math.max(screen.top, clip.top);
         const right = Math.min(screen.right, clip.right);
         const bottom = Math.min(screen.bottom, clip.bottom);
         frames.push({
           visible: {
-            x: -inner.offsetLeft + (left - screen.left) * k,
-            y: -inner.offsetTop + (top - screen.top) * k,
+            x: (left - drawn.left) * k,
+            y: (top - drawn.top) * k,
             width: (right - left) * k,
             height: (bottom - top) * k,
           },
@@ -111,8 +112,8 @@ function expectGlide(
   frames.forEach((frame, index) => {
     const where = `frame ${index} of ${frames.length}: ${JSON.stringify(frame)}`;
     const { visible, screen } = frame;
-    // Two screen pixels, in page pixels.
-    const slack = (2 * visible.width) / Math.max(1, screen.width);
+    // Three screen pixels, in page pixels, for rounding.
+    const slack = (3 * visible.width) / Math.max(1, screen.width);
     expect(screen.width, where).toBeLessThanOrEqual(room.width + 1);
     expect(screen.height, where).toBeLessThanOrEqual(room.height + 1);
     expect(Math.max(screen.width / room.width, screen.height / room.height), where).toBeGreaterThan(
@@ -122,16 +123,25 @@ function expectGlide(
     expect(visible.y, where).toBeGreaterThanOrEqual(hull.top - slack);
     expect(visible.x + visible.width, where).toBeLessThanOrEqual(hull.right + slack);
     expect(visible.y + visible.height, where).toBeLessThanOrEqual(hull.bottom + slack);
-    const progress = edges(visible)
-      .map((edge, i) => (Math.abs(b[i] - a[i]) > 20 ? (edge - a[i]) / (b[i] - a[i]) : undefined))
-      .filter((p): p is number => p !== undefined);
-    const mean = progress.reduce((sum, p) => sum + p, 0) / progress.length;
-    for (const p of progress) expect(Math.abs(p - mean), where).toBeLessThan(0.05);
-    expect(mean, where).toBeGreaterThan(-0.03);
-    expect(mean, where).toBeLessThan(1.03);
-    expect(mean, where).toBeGreaterThanOrEqual(last - 0.03);
-    last = mean;
-    if (mean > 0.1 && mean < 0.9) between += 1;
+    // How far along the move the window is, from its four edges (least squares), and how far
+    // each edge is from where that one progress puts it: one timing moves them all alike.
+    const seen = edges(visible);
+    const moves = b.map((edge, i) => edge - a[i]);
+    const progress =
+      moves.reduce((sum, move, i) => sum + move * (seen[i] - a[i]), 0) /
+      moves.reduce((sum, move) => sum + move * move, 0);
+    // The window's size and the page's offset in it are styled apart, and one can be part of a
+    // frame ahead of the other: a few hundredths of the way.
+    seen.forEach((edge, i) =>
+      expect(Math.abs(edge - (a[i] + progress * moves[i])), where).toBeLessThanOrEqual(
+        slack + 0.03 * Math.abs(moves[i]),
+      ),
+    );
+    expect(progress, where).toBeGreaterThan(-0.03);
+    expect(progress, where).toBeLessThan(1.03);
+    expect(progress, where).toBeGreaterThanOrEqual(last - 0.03);
+    last = progress;
+    if (progress > 0.1 && progress < 0.9) between += 1;
   });
   // The move was seen on its way, not only at its ends.
   expect(between).toBeGreaterThan(3);

@@ -200,11 +200,14 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
       : undefined;
   const panel = panelAt(page, currentPanel);
   const fit = { windowWidth, windowHeight, insetTop, insetBottom, viewMode };
-  const transitionRef = useRef({ target: panel ?? whole, fit });
-  transitionRef.current = { target: panel ?? whole, fit };
+  // A page without panels is drawn by the single-page canvas: its window stays hidden, so that
+  // the next move into a panel never shows the window as it was left on the page before.
+  const drawn = panel !== undefined || hasSmartPanels;
+  const transitionRef = useRef({ target: panel ?? whole, fit, drawn });
+  transitionRef.current = { target: panel ?? whole, fit, drawn };
 
   const applyTransition = useCallback(() => {
-    const { target, fit: screen } = transitionRef.current;
+    const { target, fit: screen, drawn: shown } = transitionRef.current;
     // A page without panels whose size is not known yet: nothing to move to.
     if (!target) return;
     const config = target.transition
@@ -223,7 +226,7 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
     heightImage.value = withTiming(target.height, config);
     yImage.value = withTiming(-target.y, config);
     xImage.value = withTiming(-target.x, config);
-    opacity.value = withTiming(1, config);
+    opacity.value = shown ? withTiming(1, config) : 0;
   }, [roomWidth, roomHeight, widthImage, heightImage, yImage, xImage, opacity]);
 
   // The window enters from the whole page (guided reading just on, or a page seen whole before):
@@ -235,6 +238,7 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
     if (!isSmartPanelActivated) {
       fromWholeRef.current = true;
       appliedRef.current = undefined;
+      opacity.value = 0;
       return;
     }
     // A size that comes in later does not start the same move again.
@@ -244,7 +248,7 @@ export function ViewerProvider({ comic, children }: ViewerProviderProps) {
       appliedRef.current = moveKey;
       fromWholeRef.current = true;
       if (!whole) return;
-      opacity.value = 1;
+      opacity.value = transitionRef.current.drawn ? 1 : 0;
       applyTransition();
       return;
     }
