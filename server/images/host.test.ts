@@ -17,11 +17,11 @@ const get = (path: string, headers: Record<string, string> = {}) =>
 
 describe('the image host', () => {
   it.each([
-    ['/images/comics/101/cover.png', [400, 615]],
+    ['/images/comics/101/cover.png', [1200, 1845]],
     ['/images/comics/101/cover-thumb.png', [160, 246]],
-    ['/images/comics/101/pages/11.png', [1200, 900]],
+    ['/images/comics/101/pages/11.png', [2400, 1800]],
     ['/images/comics/101/pages/11-thumb.png', [240, 180]],
-    ['/images/comics/140/pages/34.png', [600, 900]],
+    ['/images/comics/140/pages/34.png', [1200, 1800]],
     ['/images/placeholders/2.png', [400, 615]],
   ])('serves %s as a PNG of its size', async (path, size) => {
     const response = await get(path, { origin: platform.webOrigin });
@@ -46,7 +46,7 @@ describe('the image host', () => {
     const png = PNG.sync.read(
       Buffer.from(await (await get('/images/comics/107/pages/4.png')).arrayBuffer()),
     );
-    expect(png.width).toBe(1200);
+    expect(png.width).toBe(2400);
     for (const shape of page4.shapes) {
       const corner = (shape.y * png.width + shape.x) * 4;
       expect([...png.data.subarray(corner, corner + 3)]).toEqual([28, 28, 34]);

@@ -9,7 +9,7 @@ import { smartPanelsPage, type SmartPanelsPage } from './layout';
 import { coverImage, pageImage, placeholderImage } from './pictures';
 
 // Bump when the drawings change, so stale cached files are not served.
-const CACHE_VERSION = 'v1';
+const CACHE_VERSION = 'v2';
 
 type ImageKind =
   { kind: 'cover' | 'coverThumb' } | { kind: 'page' | 'pageThumb'; pageNumber: number };

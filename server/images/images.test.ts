@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 import { buildSeed, type SeedComic } from '../db/seed';
 import { smartPanelDocument } from './host';
 import { PAGE_HEIGHT, PAGE_WIDTH, THUMBNAIL_SCALE } from './layout';
-import { pageImage } from './pictures';
+import { coverImage, pageImage } from './pictures';
 
 const seed = buildSeed();
 const comic = (id: string): SeedComic => seed.comics.find((c) => c.id === id)!;
@@ -52,6 +52,24 @@ describe('generated pages', () => {
       PAGE_WIDTH * 2 * THUMBNAIL_SCALE,
       PAGE_HEIGHT * THUMBNAIL_SCALE,
     ]);
+  });
+
+  it("are drawn at a printed page's size, spreads twice as wide, thumbnails small as ever", () => {
+    const size = (png: Buffer) => {
+      const { width, height } = PNG.sync.read(png);
+      return [width, height];
+    };
+    const [width, height] = size(pageImage(comic('101'), 3, false));
+    expect(width).toBeGreaterThanOrEqual(1200);
+    expect(height).toBeGreaterThanOrEqual(1800);
+    expect(size(pageImage(comic('101'), 11, false))).toEqual([width * 2, height]);
+    expect(size(pageImage(comic('101'), 3, true))).toEqual([120, 180]);
+    expect(size(pageImage(comic('101'), 11, true))).toEqual([240, 180]);
+    // The cover opens the reader as its first page.
+    const [coverWidth, coverHeight] = size(coverImage(comic('101'), 'Star Harbor', false));
+    expect(coverWidth).toBeGreaterThanOrEqual(1200);
+    expect(coverHeight).toBeGreaterThanOrEqual(1800);
+    expect(size(coverImage(comic('101'), 'Star Harbor', true))).toEqual([160, 246]);
   });
 
   it('is the same on every run', () => {

@@ -2,15 +2,21 @@
 // listed in the smart-panel documents, so guided reading lands exactly on the drawn panels.
 import type { Orientation, Transition } from '../db/seed';
 
-export const PAGE_WIDTH = 600;
-export const PAGE_HEIGHT = 900;
-export const COVER_WIDTH = 400;
-export const COVER_HEIGHT = 615;
-/** Thumbnails keep the shape of their image at this fraction of its size. */
-export const THUMBNAIL_SCALE = 0.2;
+// A printed comic page's size, so the reader decodes and draws images as large as real ones.
+export const PAGE_WIDTH = 1200;
+export const PAGE_HEIGHT = 1800;
+export const COVER_WIDTH = 1200;
+export const COVER_HEIGHT = 1845;
+/** Page thumbnails keep the shape of their page at this fraction of its size (120 by 180). */
+export const THUMBNAIL_SCALE = 0.1;
+/** Cover thumbnails are 160 by 246. */
+export const COVER_THUMBNAIL_SCALE = 2 / 15;
+/** The generic covers behind the series tiles stay tile-sized. */
+export const PLACEHOLDER_WIDTH = 400;
+export const PLACEHOLDER_HEIGHT = 615;
 
-const MARGIN = 24;
-const GUTTER = 16;
+const MARGIN = 48;
+const GUTTER = 32;
 
 export interface Rect {
   x: number;

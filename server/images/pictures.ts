@@ -1,6 +1,15 @@
 // What each generated image shows: pages with their panels and page number, covers, placeholders.
 import type { SeedComic } from '../db/seed';
-import { COVER_HEIGHT, COVER_WIDTH, pageGeometry, THUMBNAIL_SCALE } from './layout';
+import {
+  COVER_HEIGHT,
+  COVER_THUMBNAIL_SCALE,
+  COVER_WIDTH,
+  PAGE_WIDTH,
+  pageGeometry,
+  PLACEHOLDER_HEIGHT,
+  PLACEHOLDER_WIDTH,
+  THUMBNAIL_SCALE,
+} from './layout';
 import { Raster, type Rgb } from './raster';
 
 const PAPER: Rgb = [250, 246, 236];
@@ -39,7 +48,9 @@ export function pageImage(comic: SeedComic, pageNumber: number, thumbnail: boole
   const scale = thumbnail ? THUMBNAIL_SCALE : 1;
   const raster = new Raster(scaled(geometry.width, scale), scaled(geometry.height, scale), PAPER);
   const color = seriesColor(comic.seriesId);
-  const border = Math.max(1, scaled(4, scale));
+  // Line and lettering sizes were set for a page 600 pixels wide.
+  const unit = PAGE_WIDTH / 600;
+  const border = Math.max(1, scaled(4 * unit, scale));
   let largest = 0;
   geometry.panels.forEach((panel, index) => {
     const fill = tint(color, 0.55 + 0.1 * (index % 3));
@@ -59,11 +70,13 @@ export function pageImage(comic: SeedComic, pageNumber: number, thumbnail: boole
       largest = index;
     }
     // The panel's place in reading order, small, in its top corner.
-    if (!thumbnail) raster.drawText(String(index + 1), panel.x + 12, panel.y + 12, 4, INK);
+    if (!thumbnail) {
+      raster.drawText(String(index + 1), panel.x + 12 * unit, panel.y + 12 * unit, 4 * unit, INK);
+    }
   });
   // The page number, large, in the middle of the biggest panel.
   const big = geometry.panels[largest];
-  const cell = Math.max(2, scaled(Math.min(18, Math.floor(big.width / 24)), scale));
+  const cell = Math.max(2, scaled(Math.min(18 * unit, Math.floor(big.width / 24)), scale));
   raster.drawTextCentered(
     String(pageNumber),
     scaled(big.x + big.width / 2, scale),
@@ -75,9 +88,10 @@ export function pageImage(comic: SeedComic, pageNumber: number, thumbnail: boole
 }
 
 export function coverImage(comic: SeedComic, seriesName: string, thumbnail: boolean): Buffer {
-  const scale = thumbnail ? THUMBNAIL_SCALE * 2 : 1;
-  const width = scaled(COVER_WIDTH, scale);
-  const height = scaled(COVER_HEIGHT, scale);
+  // Measures were set for a cover 400 pixels wide.
+  const scale = (thumbnail ? COVER_THUMBNAIL_SCALE : 1) * (COVER_WIDTH / 400);
+  const width = scaled(400, scale);
+  const height = scaled(COVER_HEIGHT / (COVER_WIDTH / 400), scale);
   const color = seriesColor(comic.seriesId);
   const raster = new Raster(width, height, color);
   // Title band at the top, a frame of the series' colour, and the number in the middle.
@@ -119,8 +133,22 @@ export function coverImage(comic: SeedComic, seriesName: string, thumbnail: bool
 /** The two generic covers drawn behind every series tile. */
 export function placeholderImage(which: 1 | 2): Buffer {
   const color: Rgb = which === 1 ? [205, 210, 220] : [185, 192, 205];
-  const raster = new Raster(COVER_WIDTH, COVER_HEIGHT, color);
-  raster.frameRect(30, 30, COVER_WIDTH - 60, COVER_HEIGHT - 60, 6, tint(color, 0.4), WHITE);
-  raster.drawTextCentered('ORBO', COVER_WIDTH / 2, COVER_HEIGHT / 2, 12, [120, 128, 140]);
+  const raster = new Raster(PLACEHOLDER_WIDTH, PLACEHOLDER_HEIGHT, color);
+  raster.frameRect(
+    30,
+    30,
+    PLACEHOLDER_WIDTH - 60,
+    PLACEHOLDER_HEIGHT - 60,
+    6,
+    tint(color, 0.4),
+    WHITE,
+  );
+  raster.drawTextCentered(
+    'ORBO',
+    PLACEHOLDER_WIDTH / 2,
+    PLACEHOLDER_HEIGHT / 2,
+    12,
+    [120, 128, 140],
+  );
   return raster.toPng();
 }

@@ -1,5 +1,5 @@
-// A tiny RGB raster with filled rectangles and block lettering, encoded as PNG with pngjs.
-import { PNG } from 'pngjs';
+// A tiny RGB raster with filled rectangles and block lettering, encoded as PNG.
+import zlib from 'node:zlib';
 
 export type Rgb = [number, number, number];
 
@@ -122,22 +122,36 @@ export class Raster {
   }
 
   toPng(): Buffer {
-    const png = new PNG({
-      width: this.width,
-      height: this.height,
-      colorType: 2,
-      inputColorType: 2,
-      inputHasAlpha: false,
-    });
-    png.data = this.data;
-    return PNG.sync.write(png, {
-      colorType: 2,
-      inputColorType: 2,
-      inputHasAlpha: false,
-      filterType: 1,
-      deflateLevel: 6,
-    });
+    // Rows unfiltered and a fast deflate: these flat drawings compress well without filtering,
+    // and a page of printed size encodes in a few milliseconds.
+    const stride = this.width * 3;
+    const raw = Buffer.alloc((stride + 1) * this.height);
+    for (let y = 0; y < this.height; y += 1) {
+      this.data.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+    }
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(this.width, 0);
+    header.writeUInt32BE(this.height, 4);
+    header[8] = 8; // bits per channel
+    header[9] = 2; // RGB
+    return Buffer.concat([
+      PNG_SIGNATURE,
+      chunk('IHDR', header),
+      chunk('IDAT', zlib.deflateSync(raw, { level: 3 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
   }
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(data, zlib.crc32(head.subarray(4))), 0);
+  return Buffer.concat([head, data, crc]);
 }
 
 export function glyphSupported(char: string): boolean {
