@@ -11,11 +11,18 @@
 //   (2) Vertical scroll through all 200 pages at a steady speed: JS heap growth after a
 //       collection (budget < 50 MB) and the blank area that the list reports, as a share of the
 //       distance scrolled (budget < 5 %). BENCH_SCROLL=0 leaves it out.
+//   (3) Guided reading (the reader user's Star Harbor #3, whose panels slide): frame intervals
+//       while the window moves, from the cover onto the first panel and on from panel to panel
+//       (p95 <= 20 ms, none over 50 ms), beside the frame intervals of the bare <img> swap's turns
+//       as the floor. BENCH_GUIDED=0 leaves it out.
+//   (4) Opening a comic from the library home and closing it again, 30 times: JS heap after a
+//       collection against before, after one opening to warm up (growth <= 5 MB).
+//       BENCH_OPENINGS=0 leaves it out.
 // BENCH_PROFILE=file.cpuprofile exports the app unminified and writes a CPU profile of the
 // app's first round of turns there (open it in Chrome's DevTools).
 import fs from 'node:fs';
 
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import {
   finish,
@@ -33,6 +40,14 @@ const TURNS = Number(process.env.BENCH_TURNS ?? 50);
 // Each round of the app goes on from where the one before stopped.
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
 const SCROLL = process.env.BENCH_SCROLL !== '0';
+const GUIDED = process.env.BENCH_GUIDED !== '0';
+const OPENINGS = process.env.BENCH_OPENINGS === '0' ? 0 : 30;
+const GUIDED_COMIC_ID = '103';
+const GUIDED_MOVES = 8;
+const READER_USER = {
+  email: 'reader@orbo.test',
+  password: process.env.ORBO_READER_PASSWORD ?? 'orbo-reader',
+};
 const PROFILE = process.env.BENCH_PROFILE;
 const COMIC_ID = '1301';
 const COMIC_PAGES = 200;
@@ -69,6 +84,25 @@ window.__watchPaint = function (suffix) {
     requestAnimationFrame(look);
   }
   requestAnimationFrame(look);
+};`;
+
+// In the page: the intervals between animation frames while recording is on.
+const FRAME_RECORDER = `
+window.__recordFrames = function () {
+  window.__frameIntervals = [];
+  window.__recording = true;
+  var last = -1;
+  function frame(now) {
+    if (!window.__recording) return;
+    if (last >= 0) window.__frameIntervals.push(now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+};
+window.__stopFrames = function () {
+  window.__recording = false;
+  return window.__frameIntervals;
 };`;
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
@@ -108,6 +142,10 @@ declare global {
   interface Window {
     __watchPaint(suffix: string): void;
     __painted?: number;
+    __recordFrames(): void;
+    __stopFrames(): number[];
+    __frameIntervals: number[];
+    __recording: boolean;
   }
 }
 
@@ -162,9 +200,11 @@ async function bareTurns(
   context: BrowserContext,
   stack: Stack,
   touchAction: 'none' | 'auto',
+  frames?: number[],
 ): Promise<number[]> {
   const page = await context.newPage();
   await page.addInitScript({ content: PAINT_WATCHER });
+  await page.addInitScript({ content: FRAME_RECORDER });
   // Same origin as the app, so the images come from the same host under the same rules.
   await page.goto(`${stack.webOrigin}/oauth-redirect.html`);
   const urls = [`${stack.baseUrl}/images/comics/${COMIC_ID}/cover.png`];
@@ -192,9 +232,84 @@ async function bareTurns(
     });
   })(${JSON.stringify(urls)})`);
   const session = await context.newCDPSession(page);
+  if (frames) await page.evaluate(() => window.__recordFrames());
   const times = await turnTimes(page, session, (turn) => pagePath(turn));
+  if (frames) frames.push(...(await page.evaluate(() => window.__stopFrames())));
   await page.close();
   return times;
+}
+
+/** A tap, as one finger down and up at once. */
+async function tapAt(session: CDPSession, x: number, y: number): Promise<void> {
+  await touch(session, 'touchStart', x, y);
+  await touch(session, 'touchEnd');
+}
+
+/**
+ * Guided reading from the cover: each tap on the right quarter moves the window (cover onto the
+ * first panel, then panel to panel, within a page and onto the next); the frame intervals from
+ * each tap until its move has ended (the 250 ms tap wait, then up to a second of motion).
+ */
+async function guidedFrames(browser: Browser, stack: Stack): Promise<number[]> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await signIn(context, stack, READER_USER);
+    const page = await context.newPage();
+    await page.addInitScript({ content: FRAME_RECORDER });
+    await page.goto(`${stack.webOrigin}/comic/${GUIDED_COMIC_ID}`);
+    await page.getByTestId('reader-canvas').waitFor({ timeout: 30_000 });
+    const gotIt = page.getByText('Got it', { exact: true });
+    await gotIt.waitFor({ timeout: 5_000 }).then(
+      () => gotIt.click(),
+      () => {},
+    );
+    await page.getByLabel('Reading modes').click();
+    await page.getByText('Guided Reading', { exact: true }).click();
+    await page.getByTestId('ViewerModeMenu').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const session = await context.newCDPSession(page);
+    const { width, height } = page.viewportSize()!;
+    const intervals: number[] = [];
+    for (let move = 0; move < GUIDED_MOVES; move += 1) {
+      await page.evaluate(() => window.__recordFrames());
+      await tapAt(session, width * 0.9, height / 2);
+      await page.waitForTimeout(1_400);
+      intervals.push(...(await page.evaluate(() => window.__stopFrames())));
+      await page.getByTestId('reader-panel-window').waitFor();
+    }
+    await page.close();
+    return intervals;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the first comic of the library home and closes it again, `times` times. */
+async function openings(context: BrowserContext, stack: Stack, times: number): Promise<number> {
+  const page = await context.newPage();
+  await page.goto(stack.webOrigin);
+  await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
+  const session = await context.newCDPSession(page);
+  const openAndClose = async () => {
+    await page.getByTestId('ComicCover').first().getByRole('button').first().click();
+    await page.getByTestId('reader-canvas').waitFor({ timeout: 30_000 });
+    const gotIt = page.getByText('Got it', { exact: true });
+    if (await gotIt.isVisible()) await gotIt.click();
+    // Long enough for the pages around the first to load.
+    await page.waitForTimeout(800);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('reader-canvas').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('HomeTab').waitFor();
+  };
+  // The reader's code and first images load once: that is not growth.
+  await openAndClose();
+  await page.waitForTimeout(500);
+  const before = await heapMb(session);
+  for (let i = 0; i < times; i += 1) await openAndClose();
+  await page.waitForTimeout(500);
+  const after = await heapMb(session);
+  await page.close();
+  return after - before;
 }
 
 async function heapMb(session: CDPSession): Promise<number> {
@@ -285,6 +400,7 @@ async function main(): Promise<void> {
       throw new Error(
         `${ROUNDS} rounds of ${TURNS} turns go past the comic's ${COMIC_PAGES} pages`,
       );
+    const bareFrames: number[] = [];
     const rounds: {
       appP50: number;
       appP95: number;
@@ -296,7 +412,7 @@ async function main(): Promise<void> {
     for (let round = 1; round <= ROUNDS; round += 1) {
       const from = (round - 1) * TURNS;
       const app = await appTurns(context, stack, from, round === 1 ? PROFILE : undefined);
-      const bare = await bareTurns(context, stack, 'none');
+      const bare = await bareTurns(context, stack, 'none', bareFrames);
       const panning = await bareTurns(context, stack, 'auto');
       const figures = {
         appP50: percentile(app, 50),
@@ -358,7 +474,50 @@ async function main(): Promise<void> {
     });
 
     if (SCROLL) await scrollFigures(context, stack);
+    if (OPENINGS > 0) {
+      report({
+        name: `opening and closing the reader ${OPENINGS} times: heap growth`,
+        value: await openings(context, stack, OPENINGS),
+        unit: 'MB',
+        budget: 5,
+      });
+    }
     await context.close();
+    if (GUIDED) {
+      const guided = await guidedFrames(browser, stack);
+      report({
+        name: `guided moves (${GUIDED_MOVES}): frame interval, p50`,
+        value: percentile(guided, 50),
+        unit: 'ms',
+      });
+      report({
+        name: `guided moves: frame interval, p95`,
+        value: percentile(guided, 95),
+        unit: 'ms',
+        budget: 20,
+      });
+      report({
+        name: `guided moves: longest frame interval`,
+        value: Math.max(...guided),
+        unit: 'ms',
+        budget: 50,
+      });
+      report({
+        name: `floor: bare <img> swap turns, frame interval, p50`,
+        value: percentile(bareFrames, 50),
+        unit: 'ms',
+      });
+      report({
+        name: `floor: bare <img> swap turns, frame interval, p95`,
+        value: percentile(bareFrames, 95),
+        unit: 'ms',
+      });
+      report({
+        name: `floor: bare <img> swap turns, longest frame interval`,
+        value: Math.max(...bareFrames),
+        unit: 'ms',
+      });
+    }
   } finally {
     await browser.close();
     await stack.close();
