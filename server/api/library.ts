@@ -1,5 +1,7 @@
 // Reads and writes of a user's library. Every query is scoped to one user's own comics, and every
 // value from a request reaches SQLite as a bound parameter; sort columns come from fixed tables.
+import type { Statement as SqliteStatement } from 'better-sqlite3';
+
 import type { Db } from '../db/database';
 import { coverImageId } from '../db/database';
 import type { Orientation, ReadingStatus } from '../db/seed';
@@ -120,22 +122,37 @@ function orderBy(keys: string[], direction: SortDirection, tieBreaker: string): 
   return [...keys.map((key) => `${key} ${dir} NULLS LAST`), `${tieBreaker} ASC`].join(', ');
 }
 
+// Parameters and rows are checked where each statement is run.
+type Statement = SqliteStatement<unknown[]>;
+
 export class Library {
+  // Each text is compiled once: a list of 500 comics asks for each one's people.
+  private readonly statements = new Map<string, Statement>();
+
   constructor(private readonly db: Db) {}
 
+  private prepare(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   userById(id: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return this.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
   userByEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as
+    return this.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as
       UserRow | undefined;
   }
 
   comic(userId: string, comicId: string): ComicRow | undefined {
-    return this.db
-      .prepare(`SELECT ${COMIC_COLUMNS} ${COMIC_FROM} WHERE uc.user_id = ? AND c.id = ?`)
-      .get(userId, comicId) as ComicRow | undefined;
+    return this.prepare(
+      `SELECT ${COMIC_COLUMNS} ${COMIC_FROM} WHERE uc.user_id = ? AND c.id = ?`,
+    ).get(userId, comicId) as ComicRow | undefined;
   }
 
   comics(
@@ -182,47 +199,39 @@ export class Library {
       params.query = query;
     }
     const condition = where.join(' AND ');
-    const { total } = this.db
-      .prepare(`SELECT COUNT(*) AS total ${COMIC_FROM} WHERE ${condition}`)
-      .get(params) as { total: number };
-    const rows = this.db
-      .prepare(
-        `SELECT ${COMIC_COLUMNS} ${COMIC_FROM} WHERE ${condition}
+    const { total } = this.prepare(`SELECT COUNT(*) AS total ${COMIC_FROM} WHERE ${condition}`).get(
+      params,
+    ) as { total: number };
+    const rows = this.prepare(
+      `SELECT ${COMIC_COLUMNS} ${COMIC_FROM} WHERE ${condition}
          ORDER BY ${orderBy(COMIC_SORTS[sortBy], direction, 'c.id')} LIMIT @limit OFFSET @offset`,
-      )
-      .all({ ...params, limit: window.limit, offset: window.offset }) as ComicRow[];
+    ).all({ ...params, limit: window.limit, offset: window.offset }) as ComicRow[];
     return { totalCount: total, rows };
   }
 
   series(userId: string, sortBy: SeriesSortBy, direction: SortDirection): SeriesRow[] {
-    return this.db
-      .prepare(
-        `SELECT s.id, s.name, MAX(uc.last_purchased_at) AS last_purchased_at, MAX(uc.viewed_at) AS viewed_at
+    return this.prepare(
+      `SELECT s.id, s.name, MAX(uc.last_purchased_at) AS last_purchased_at, MAX(uc.viewed_at) AS viewed_at
          FROM user_comics uc JOIN comics c ON c.id = uc.comic_id JOIN series s ON s.id = c.series_id
          WHERE uc.user_id = ? GROUP BY s.id ORDER BY ${orderBy(SERIES_SORTS[sortBy], direction, 's.id')}`,
-      )
-      .all(userId) as SeriesRow[];
+    ).all(userId) as SeriesRow[];
   }
 
   /** Ids of the user's comics of one series, newest drop first. */
   seriesComicIds(userId: string, seriesId: string, limit: number): string[] {
-    const rows = this.db
-      .prepare(
-        `SELECT c.id FROM user_comics uc JOIN comics c ON c.id = uc.comic_id
+    const rows = this.prepare(
+      `SELECT c.id FROM user_comics uc JOIN comics c ON c.id = uc.comic_id
          WHERE uc.user_id = ? AND c.series_id = ? ORDER BY c.drop_date DESC, c.id LIMIT ?`,
-      )
-      .all(userId, seriesId, limit) as { id: string }[];
+    ).all(userId, seriesId, limit) as { id: string }[];
     return rows.map((row) => row.id);
   }
 
   libraryCreators(userId: string, role: 'writers' | 'artists'): NamedRow[] {
     const table = role === 'writers' ? 'comic_writers' : 'comic_artists';
-    return this.db
-      .prepare(
-        `SELECT DISTINCT cr.id, cr.name FROM user_comics uc JOIN ${table} r ON r.comic_id = uc.comic_id
+    return this.prepare(
+      `SELECT DISTINCT cr.id, cr.name FROM user_comics uc JOIN ${table} r ON r.comic_id = uc.comic_id
          JOIN creators cr ON cr.id = r.creator_id WHERE uc.user_id = ? ORDER BY cr.name COLLATE NOCASE, cr.id`,
-      )
-      .all(userId) as NamedRow[];
+    ).all(userId) as NamedRow[];
   }
 
   comicPeople(comicId: string, role: 'writers' | 'artists' | 'characters'): NamedRow[] {
@@ -232,26 +241,24 @@ export class Library {
         : role === 'artists'
           ? ['comic_artists', 'creator_id', 'creators']
           : ['comic_characters', 'character_id', 'characters'];
-    return this.db
-      .prepare(
-        `SELECT x.id, x.name FROM ${table} r JOIN ${source} x ON x.id = r.${column}
+    return this.prepare(
+      `SELECT x.id, x.name FROM ${table} r JOIN ${source} x ON x.id = r.${column}
          WHERE r.comic_id = ? ORDER BY r.position`,
-      )
-      .all(comicId) as NamedRow[];
+    ).all(comicId) as NamedRow[];
   }
 
   pages(comicId: string, window: Window): { totalCount: number; rows: PageRow[] } {
-    const { total } = this.db
-      .prepare('SELECT COUNT(*) AS total FROM pages WHERE comic_id = ?')
-      .get(comicId) as { total: number };
-    const rows = this.db
-      .prepare('SELECT * FROM pages WHERE comic_id = ? ORDER BY page_number LIMIT ? OFFSET ?')
-      .all(comicId, window.limit, window.offset) as PageRow[];
+    const { total } = this.prepare('SELECT COUNT(*) AS total FROM pages WHERE comic_id = ?').get(
+      comicId,
+    ) as { total: number };
+    const rows = this.prepare(
+      'SELECT * FROM pages WHERE comic_id = ? ORDER BY page_number LIMIT ? OFFSET ?',
+    ).all(comicId, window.limit, window.offset) as PageRow[];
     return { totalCount: total, rows };
   }
 
   page(pageId: string): PageRow | undefined {
-    return this.db.prepare('SELECT * FROM pages WHERE id = ?').get(pageId) as PageRow | undefined;
+    return this.prepare('SELECT * FROM pages WHERE id = ?').get(pageId) as PageRow | undefined;
   }
 
   /**
@@ -271,22 +278,18 @@ export class Library {
       comicId = cover[1];
       pageNumber = 0;
     }
-    const owned = this.db
-      .prepare(
-        `SELECT uc.reading_status, c.page_count FROM user_comics uc JOIN comics c ON c.id = uc.comic_id
+    const owned = this.prepare(
+      `SELECT uc.reading_status, c.page_count FROM user_comics uc JOIN comics c ON c.id = uc.comic_id
          WHERE uc.user_id = ? AND uc.comic_id = ?`,
-      )
-      .get(userId, comicId) as { reading_status: ReadingStatus; page_count: number } | undefined;
+    ).get(userId, comicId) as { reading_status: ReadingStatus; page_count: number } | undefined;
     if (!owned) return false;
     let status = owned.reading_status;
     if (pageNumber === owned.page_count) status = 'READ';
     else if (status === 'UNREAD') status = 'READING';
-    this.db
-      .prepare(
-        `UPDATE user_comics SET current_page_id = ?, viewed_at = ?, reading_status = ?
+    this.prepare(
+      `UPDATE user_comics SET current_page_id = ?, viewed_at = ?, reading_status = ?
          WHERE user_id = ? AND comic_id = ?`,
-      )
-      .run(comicPageId, now.toISOString(), status, userId, comicId);
+    ).run(comicPageId, now.toISOString(), status, userId, comicId);
     return true;
   }
 }

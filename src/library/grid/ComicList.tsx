@@ -156,7 +156,8 @@ export function ComicList({
         const result = await client.query({
           query: USER_LIBRARY_COMIC_TYPE_LIST_QUERY,
           variables,
-          fetchPolicy: 'network-only',
+          // A page is stored once, under the grid's own variables (below), not under its size too.
+          fetchPolicy: paging ? 'no-cache' : 'network-only',
         });
         const list = result.data?.userComicTypeList;
         if (!list || key !== currentKeyRef.current) return null;
