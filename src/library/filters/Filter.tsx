@@ -7,6 +7,9 @@ import { useFilterContext } from '../../shell/filters';
 import { FiltersOptions } from './FiltersOptions';
 import type { FilterStackParamList } from './types';
 
+/** Room between the sheet's header and the first row of its lists. */
+export const FILTER_LIST_TOP = 24;
+
 /** The sheet's first screen: one row per filter kind with its chosen value. */
 export function Filter() {
   const navigation = useNavigation<NavigationProp<FilterStackParamList>>();
@@ -19,7 +22,7 @@ export function Filter() {
   }, []);
 
   return (
-    <ScrollView>
+    <ScrollView contentContainerStyle={styles.list}>
       {FiltersOptions.map((kind) => (
         <Pressable
           key={kind.type}
@@ -50,6 +53,8 @@ export function Filter() {
 }
 
 const styles = StyleSheet.create({
+  // The first row keeps clear of the sheet's header, as a list's first row does.
+  list: { paddingTop: FILTER_LIST_TOP },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

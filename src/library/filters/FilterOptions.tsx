@@ -5,6 +5,7 @@ import { TouchableOpacity, StyleSheet } from 'react-native';
 import { palette, Text } from '../../kit';
 import { useFilterContext, type FilterKind, type FilterValue } from '../../shell/filters';
 import { listEdges, listItems } from '../lists';
+import { FILTER_LIST_TOP } from './Filter';
 import { CheckIcon } from '../sort';
 import {
   USER_LIBRARY_COMIC_ARTISTS,
@@ -45,7 +46,7 @@ export function FilterOptions({ type, options }: FilterOptionsProps) {
   const chosenId = filters[type]?.id;
 
   return (
-    <BottomSheetScrollView testID={`FilterOptions-${type}`}>
+    <BottomSheetScrollView testID={`FilterOptions-${type}`} contentContainerStyle={styles.list}>
       {list.map((option) => {
         const chosen = option.id === chosenId;
         return (
@@ -72,6 +73,7 @@ export function FilterOptions({ type, options }: FilterOptionsProps) {
 }
 
 const styles = StyleSheet.create({
+  list: { paddingTop: FILTER_LIST_TOP },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

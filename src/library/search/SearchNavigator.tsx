@@ -3,6 +3,8 @@ import {
   type NativeStackHeaderProps,
 } from '@react-navigation/native-stack';
 
+import { StyleSheet } from 'react-native';
+
 import { screenErrorLayout } from '../../shell/errorBoundary';
 import { RouteName, type SearchStackParamList } from '../../shell/navigation';
 import { Header } from '../header';
@@ -14,8 +16,11 @@ const Stack = createNativeStackNavigator<SearchStackParamList>();
 const screenLayout = screenErrorLayout();
 
 function SearchHeader(props: NativeStackHeaderProps) {
-  return <Header {...props} goBackTitle="Back" />;
+  return <Header {...props} goBackTitle="Back" containerStyle={styles.headerRow} />;
 }
+
+// The same room around the row as the other stacks' headers.
+const styles = StyleSheet.create({ headerRow: { padding: 8 } });
 
 /** The Search tab's stack: the landing, then the results screens pushed from the right. */
 export function SearchNavigator() {

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { palette, SearchIcon, Text } from '../../kit';
 
@@ -15,6 +24,11 @@ export interface TextInputControlerProps {
   /** Called after "Cancel" has emptied the field. */
   handleCancel?: () => void;
 }
+
+// No browser focus ring inside the rounded box: "Cancel" is the field's focused look, as on
+// phones, which draw no ring. The web build passes the CSS value through; React Native's types
+// know only the drawn styles.
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const CANCEL_WIDTH = 72;
 const GAP = 8;
@@ -133,7 +147,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: Platform.select({ android: 8, ios: 12, default: 8 }),
   },
-  input: { flex: 1, padding: 0, fontSize: 14, color: palette.gray[900] },
+  input: { flex: 1, padding: 0, fontSize: 14, color: palette.gray[900], ...NO_FOCUS_RING },
   cancelSpace: { overflow: 'hidden' },
   cancelSlide: { flex: 1, paddingLeft: GAP },
   cancel: {
