@@ -99,6 +99,41 @@ describe('library mode', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it('asks no more once a page brought nothing new, until a pull or another filter', async () => {
+    const { server, filters } = await showGrid();
+    const endReached = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    await act(async () => server.lists()[0].resolve(listAnswer(comics(4))));
+    endReached();
+    expect(server.lists()).toHaveLength(2);
+    await act(async () => server.lists()[1].resolve(listAnswer(comics(4))));
+    // A short list keeps reporting its end as it is drawn again.
+    endReached();
+    endReached();
+    expect(server.lists()).toHaveLength(2);
+
+    // A pull may bring more: its end may be asked for again.
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => server.lists()[2].resolve(listAnswer(comics(5))));
+    endReached();
+    expect(server.lists()).toHaveLength(4);
+    await act(async () => server.lists()[3].resolve(listAnswer(comics(5))));
+    endReached();
+    expect(server.lists()).toHaveLength(4);
+
+    act(() => {
+      filters.current!.setFilter({ writer: { id: 'w-1', name: 'Ada' } });
+      filters.current!.applyFilters();
+    });
+    await flush();
+    await act(async () => server.lists().at(-1)!.resolve(listAnswer(comics(3))));
+    endReached();
+    expect(server.lists().at(-1)!.variables).toEqual({
+      first: 13,
+      filterOptions: { writerId: 'w-1' },
+      sortOptions: DEFAULT_SORT,
+    });
+  });
+
   it('drops an answer asked with a filter or sort that is no longer current', async () => {
     const { server, filters } = await showGrid();
     await act(async () => server.lists()[0].resolve(listAnswer(comics(10))));

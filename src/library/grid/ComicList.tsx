@@ -130,6 +130,9 @@ export function ComicList({
   const endWaitingRef = useRef(false);
   // The page request still out, so that a repeated end report does not ask for it again.
   const pagingRef = useRef<{ key: string; first: number } | null>(null);
+  // A page that brought nothing new: a short list reports its end at each drawing, and asking
+  // again would loop. A pull, a new focus or other filters lift it.
+  const exhaustedRef = useRef<{ key: string; count: number } | null>(null);
 
   const query = useUserLibraryComicTypeListQuery({
     first,
@@ -186,10 +189,18 @@ export function ComicList({
       const page = { key: requestKey(filterOptions, sortOptions), first: count + PAGE_STEP };
       const out = pagingRef.current;
       if (out && out.key === page.key && out.first >= page.first) return;
+      const exhausted = exhaustedRef.current;
+      if (exhausted && exhausted.key === page.key && count <= exhausted.count) return;
       pagingRef.current = page;
-      void request({ first: page.first, filterOptions, sortOptions }, true).finally(() => {
-        if (pagingRef.current === page) pagingRef.current = null;
-      });
+      void request({ first: page.first, filterOptions, sortOptions }, true)
+        .then((list) => {
+          const length = list?.edges.length;
+          if (length !== undefined && length <= count)
+            exhaustedRef.current = { key: page.key, count: length };
+        })
+        .finally(() => {
+          if (pagingRef.current === page) pagingRef.current = null;
+        });
     },
     [request],
   );
@@ -220,6 +231,7 @@ export function ComicList({
       const focusSort = listSortOptions(DEFAULT_SORT, sortOptions);
       focusPendingRef.current = true;
       endWaitingRef.current = false;
+      exhaustedRef.current = null;
       void request({ first, filterOptions: focusFilter, sortOptions: focusSort }, false).then(
         (list) => {
           focusPendingRef.current = false;
@@ -240,6 +252,7 @@ export function ComicList({
       return;
     }
     setRefreshing(true);
+    exhaustedRef.current = null;
     void request({ first, filterOptions: filter, sortOptions: sort }, false).finally(() =>
       setRefreshing(false),
     );
