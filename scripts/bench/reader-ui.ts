@@ -15,7 +15,7 @@
 //       while the window moves, from the cover onto the first panel and on from panel to panel
 //       (p95 <= 20 ms, none over 50 ms), beside the frame intervals of the bare <img> swap's turns
 //       as the floor. BENCH_GUIDED=0 leaves it out.
-//   (4) Opening a comic from the library home and closing it again, 30 times: JS heap after a
+//   (4) Opening a comic from the library home's reading card and closing it again, 30 times: JS heap after a
 //       collection against before, after one opening to warm up (growth <= 5 MB).
 //       BENCH_OPENINGS=0 leaves it out.
 // BENCH_PROFILE=file.cpuprofile exports the app unminified and writes a CPU profile of the
@@ -88,14 +88,26 @@ window.__watchPaint = function (suffix) {
 
 // In the page: the intervals between animation frames while recording is on.
 const FRAME_RECORDER = `
+window.__movingFrames = 0;
+var recordingRun = 0;
 window.__recordFrames = function () {
   window.__frameIntervals = [];
   window.__recording = true;
+  // One chain of frames at a time, even when a new recording starts within a frame of the last.
+  var run = (recordingRun += 1);
   var last = -1;
+  var lastWindow = '';
   function frame(now) {
-    if (!window.__recording) return;
+    if (!window.__recording || run !== recordingRun) return;
     if (last >= 0) window.__frameIntervals.push(now - last);
     last = now;
+    // Frames in which the guided panel window moved: the figure is taken while it moves.
+    var panel = document.querySelector('[data-testid="reader-panel-window"]');
+    var inner = panel && panel.firstElementChild;
+    var shown = panel ? panel.style.width + panel.style.height + panel.style.transform +
+      (inner ? inner.style.left + inner.style.top : '') : '';
+    if (panel && lastWindow && shown !== lastWindow) window.__movingFrames += 1;
+    lastWindow = shown;
     requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
@@ -146,6 +158,7 @@ declare global {
     __stopFrames(): number[];
     __frameIntervals: number[];
     __recording: boolean;
+    __movingFrames: number;
   }
 }
 
@@ -250,7 +263,10 @@ async function tapAt(session: CDPSession, x: number, y: number): Promise<void> {
  * first panel, then panel to panel, within a page and onto the next); the frame intervals from
  * each tap until its move has ended (the 250 ms tap wait, then up to a second of motion).
  */
-async function guidedFrames(browser: Browser, stack: Stack): Promise<number[]> {
+async function guidedFrames(
+  browser: Browser,
+  stack: Stack,
+): Promise<{ intervals: number[]; moving: number }> {
   const context = await browser.newContext(PHONE);
   try {
     await signIn(context, stack, READER_USER);
@@ -258,12 +274,14 @@ async function guidedFrames(browser: Browser, stack: Stack): Promise<number[]> {
     await page.addInitScript({ content: FRAME_RECORDER });
     await page.goto(`${stack.webOrigin}/comic/${GUIDED_COMIC_ID}`);
     await page.getByTestId('reader-canvas').waitFor({ timeout: 30_000 });
+    // This user has not seen the reading-modes tooltip yet.
     const gotIt = page.getByText('Got it', { exact: true });
-    await gotIt.waitFor({ timeout: 5_000 }).then(
+    await gotIt.waitFor({ timeout: 10_000 }).then(
       () => gotIt.click(),
       () => {},
     );
-    await page.getByLabel('Reading modes').click();
+    await gotIt.waitFor({ state: 'detached' });
+    await page.getByTestId('ViewerHeader').getByRole('button', { name: 'Reading modes' }).click();
     await page.getByText('Guided Reading', { exact: true }).click();
     await page.getByTestId('ViewerModeMenu').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
@@ -277,8 +295,9 @@ async function guidedFrames(browser: Browser, stack: Stack): Promise<number[]> {
       intervals.push(...(await page.evaluate(() => window.__stopFrames())));
       await page.getByTestId('reader-panel-window').waitFor();
     }
+    const moving = await page.evaluate(() => window.__movingFrames);
     await page.close();
-    return intervals;
+    return { intervals, moving };
   } finally {
     await context.close();
   }
@@ -291,7 +310,7 @@ async function openings(context: BrowserContext, stack: Stack, times: number): P
   await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
   const session = await context.newCDPSession(page);
   const openAndClose = async () => {
-    await page.getByTestId('ComicCover').first().getByRole('button').first().click();
+    await page.getByTestId('ReadingCard').click();
     await page.getByTestId('reader-canvas').waitFor({ timeout: 30_000 });
     const gotIt = page.getByText('Got it', { exact: true });
     if (await gotIt.isVisible()) await gotIt.click();
@@ -484,7 +503,8 @@ async function main(): Promise<void> {
     }
     await context.close();
     if (GUIDED) {
-      const guided = await guidedFrames(browser, stack);
+      const { intervals: guided, moving } = await guidedFrames(browser, stack);
+      report({ name: `guided moves: frames in which the window moved`, value: moving, unit: '' });
       report({
         name: `guided moves (${GUIDED_MOVES}): frame interval, p50`,
         value: percentile(guided, 50),
