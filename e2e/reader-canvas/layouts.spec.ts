@@ -44,3 +44,28 @@ test('a landscape tablet shows two pages side by side, and a spread alone', asyn
   await expect(currentImage(page)).toHaveAttribute('src', pageImagePattern(COMIC, 11));
   await expect(previous).toHaveCount(0);
 });
+
+test('an upright tablet shows one page at a time, the page after a spread too', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'a tablet layout');
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await setServerPage(COMIC, 11);
+  await openComic(page, COMIC);
+  const footer = page.getByTestId('ViewerFooter');
+  await expect(currentImage(page)).toHaveAttribute('src', pageImagePattern(COMIC, 11));
+  await expect(footer.getByText('12 of 23')).toBeVisible();
+
+  const forward = at(page, 0.9, 0.5);
+  const back = at(page, 0.1, 0.5);
+  const tapTo = async (point: { x: number; y: number }, serverPage: number) => {
+    await page.touchscreen.tap(point.x, point.y);
+    await expect(currentImage(page)).toHaveAttribute('src', pageImagePattern(COMIC, serverPage));
+    await expect(footer.getByText(`${serverPage + 1} of 23`)).toBeVisible();
+    await page.waitForTimeout(300);
+  };
+  await tapTo(forward, 12);
+  await tapTo(forward, 13);
+  await tapTo(back, 12);
+  await tapTo(back, 11);
+});

@@ -10,17 +10,18 @@ export function isDoublePageAt(pages: readonly ReaderPage[], index: number): boo
 
 /**
  * The index a page step leads to (it may lie outside the list; the caller ignores that).
- * Tablets show a spread alone, so they step over the partner page around it.
+ * Where two pages show side by side a spread shows alone, so the step passes over the partner
+ * page around it.
  */
 export function pageStepTarget(
   pages: readonly ReaderPage[],
   index: number,
   direction: Direction,
-  isTablet: boolean,
+  twoPages: boolean,
 ): number {
   const d = (k: number) => isDoublePageAt(pages, k);
   const double =
-    isTablet &&
+    twoPages &&
     (direction === 1
       ? d(index) && !d(index + 1) && !d(index + 2)
       : !d(index) && !d(index - 1) && d(index - 2));

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { OrientationTypes } from '../../shell/constants';
 import type { ReaderComic } from '../comic';
 import { makeComic, recordingApi, type PageSpec } from './testing';
 import { useComicPagination } from './useComicPagination';
@@ -9,12 +10,15 @@ function mount(
   {
     guided = false,
     isTablet = false,
+    upright = false,
     refuseCurrentPage = false,
-  }: { guided?: boolean; isTablet?: boolean; refuseCurrentPage?: boolean } = {},
+  }: { guided?: boolean; isTablet?: boolean; upright?: boolean; refuseCurrentPage?: boolean } = {},
 ) {
   const api = recordingApi({}, { refuseCurrentPage });
+  const orientation = upright ? OrientationTypes.PORTRAIT : OrientationTypes.LANDSCAPE;
   const view = renderHook(
-    ({ activated }: { activated: boolean }) => useComicPagination(comic, activated, { isTablet }),
+    ({ activated }: { activated: boolean }) =>
+      useComicPagination(comic, activated, { isTablet, orientation }),
     { wrapper: api.wrapper, initialProps: { activated: guided } },
   );
   return { ...view, api };
@@ -82,7 +86,9 @@ interface StepCase {
   pages: PageSpec[];
   from: number;
   direction: 1 | -1;
+  /** A tablet, lying unless upright. */
   isTablet?: boolean;
+  upright?: boolean;
   guided?: boolean;
   /** Panel steps to make forward first (guided reading), to start at a later panel. */
   panelsIn?: number;
@@ -98,7 +104,7 @@ const steps: StepCase[] = [
   { name: 'forward on the last page', pages: plain(3), from: 2, direction: 1, to: 2, sent: [] },
   { name: 'backward on the first page', pages: plain(3), from: 0, direction: -1, to: 0, sent: [] },
   {
-    name: 'tablet, forward from a spread followed by two single pages',
+    name: 'landscape tablet, forward from a spread followed by two single pages',
     pages: [{}, spread, {}, {}, {}],
     from: 1,
     direction: 1,
@@ -107,7 +113,7 @@ const steps: StepCase[] = [
     sent: ['p3'],
   },
   {
-    name: 'tablet, forward from a spread followed by another spread',
+    name: 'landscape tablet, forward from a spread followed by another spread',
     pages: [{}, spread, spread, {}],
     from: 1,
     direction: 1,
@@ -116,7 +122,7 @@ const steps: StepCase[] = [
     sent: ['p2'],
   },
   {
-    name: 'tablet, forward from a spread whose second next page is a spread',
+    name: 'landscape tablet, forward from a spread whose second next page is a spread',
     pages: [{}, spread, {}, spread],
     from: 1,
     direction: 1,
@@ -133,7 +139,7 @@ const steps: StepCase[] = [
     sent: ['p2'],
   },
   {
-    name: 'tablet, backward over the partner page of a spread',
+    name: 'landscape tablet, backward over the partner page of a spread',
     pages: [{}, spread, {}, {}],
     from: 3,
     direction: -1,
@@ -142,7 +148,7 @@ const steps: StepCase[] = [
     sent: ['p1'],
   },
   {
-    name: 'tablet, backward onto a single page',
+    name: 'landscape tablet, backward onto a single page',
     pages: [{}, spread, spread, {}],
     from: 3,
     direction: -1,
@@ -159,7 +165,7 @@ const steps: StepCase[] = [
     sent: ['p2'],
   },
   {
-    name: 'tablet, two steps forward would leave the list: nothing moves',
+    name: 'landscape tablet, two steps forward would leave the list: nothing moves',
     pages: [{}, {}, spread],
     from: 2,
     direction: 1,
@@ -178,7 +184,7 @@ const steps: StepCase[] = [
     sent: ['p1'],
   },
   {
-    name: 'guided tablet, backward over two pages lands on the last panel of the page shown',
+    name: 'guided landscape tablet, backward over two pages lands on the last panel of the page shown',
     pages: [{}, { double: true, panels: 2 }, { panels: 5 }, { panels: 3 }],
     from: 3,
     direction: -1,
@@ -187,6 +193,38 @@ const steps: StepCase[] = [
     to: 1,
     panel: 1,
     sent: ['p1'],
+  },
+  {
+    name: 'upright tablet, forward from a spread followed by two single pages: one page',
+    pages: [{}, spread, {}, {}, {}],
+    from: 1,
+    direction: 1,
+    isTablet: true,
+    upright: true,
+    to: 2,
+    sent: ['p2'],
+  },
+  {
+    name: 'upright tablet, backward near a spread: one page',
+    pages: [{}, spread, {}, {}],
+    from: 3,
+    direction: -1,
+    isTablet: true,
+    upright: true,
+    to: 2,
+    sent: ['p2'],
+  },
+  {
+    name: 'guided upright tablet, backward from panel 0 lands on the last panel of the page before',
+    pages: [{}, { double: true, panels: 2 }, { panels: 5 }, { panels: 3 }],
+    from: 3,
+    direction: -1,
+    isTablet: true,
+    upright: true,
+    guided: true,
+    to: 2,
+    panel: 4,
+    sent: ['p2'],
   },
   {
     name: 'guided, backward onto a page without panels',
@@ -275,6 +313,7 @@ describe('useComicPagination: one step', () => {
       from,
       direction,
       isTablet,
+      upright,
       guided,
       panelsIn = 0,
       isLastPanel,
@@ -285,6 +324,7 @@ describe('useComicPagination: one step', () => {
       const { result, api } = mount(makeComic(pages, { currentPageId: `p${from}` }), {
         guided,
         isTablet,
+        upright,
       });
       for (let n = 0; n < panelsIn; n += 1) act(() => result.current.paginate(1, false));
       act(() => result.current.paginate(direction, isLastPanel ?? true));

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { IS_TABLET } from '../../shell/constants';
+import { IS_TABLET, OrientationTypes, useGetOrientation } from '../../shell/constants';
 import { pageImageUri, type ReaderComic } from '../comic';
 import { isDoublePageAt, lastPanelOf, pageStepTarget, type Direction } from './steps';
 import { useUserCurrentPage } from './userCurrentPage';
@@ -30,6 +30,8 @@ export interface ComicPagination {
 export interface ComicPaginationOptions {
   /** Defaults to the device's kind. */
   isTablet?: boolean;
+  /** Defaults to the window's. */
+  orientation?: OrientationTypes;
 }
 
 interface Position {
@@ -46,8 +48,12 @@ function startIndex(comic: ReaderComic): number {
 export function useComicPagination(
   comic: ReaderComic,
   isSmartPanelActivated: boolean,
-  { isTablet = IS_TABLET }: ComicPaginationOptions = {},
+  { isTablet = IS_TABLET, orientation }: ComicPaginationOptions = {},
 ): ComicPagination {
+  const windowOrientation = useGetOrientation();
+  // Only a tablet lying on its side shows two pages, so only there a step passes over a spread's
+  // partner page; upright it shows one page at a time, as a phone does.
+  const twoPages = isTablet && (orientation ?? windowOrientation) === OrientationTypes.LANDSCAPE;
   if (!comic.pages) {
     throw new Error(`Comic with id ${comic.comicTypeId} has not pages`);
   }
@@ -101,7 +107,7 @@ export function useComicPagination(
     (direction: Direction, isLastPanel: boolean) => {
       const list = pagesRef.current;
       const { pageIndex, panel } = positionRef.current;
-      const target = pageStepTarget(list, pageIndex, direction, isTablet);
+      const target = pageStepTarget(list, pageIndex, direction, twoPages);
       if (!smartPanelsRef.current) {
         goToPage(target);
         return;
@@ -121,7 +127,7 @@ export function useComicPagination(
       }
       if (goToPage(target)) move({ pageIndex: target, panel: lastPanelOf(list[target]) });
     },
-    [goToPage, isTablet, move],
+    [goToPage, twoPages, move],
   );
 
   const getIsDoublePageByIndex = useCallback(
