@@ -1,9 +1,10 @@
 // Guided reading steps through a page's smart panels one at a time, fading in the FADE panels,
-// and steps back from a page's first panel onto the last panel of the page before.
+// and steps back from a page's first panel onto the last panel of the page before; the reader,
+// not the browser, takes its swipes.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { at, chooseMode, currentImage, openComic, resetToCover } from './reader';
+import { at, chooseMode, currentImage, openComic, resetToCover, swipe } from './reader';
 
 interface Shape {
   x: number;
@@ -114,4 +115,56 @@ test("guided reading steps panel by panel and back onto the previous page's last
   await page.touchscreen.tap(back.x, back.y);
   await expect.poll(() => serverPageShown(page)).toBe(first);
   await expect.poll(() => panelWindow(page)).toEqual(rect(firstShapes[firstShapes.length - 1]));
+});
+
+/**
+ * The touch-action of the element under `point` and of each element around it: what the
+ * browser may do with a touch there by itself (pan, zoom, go back) unless one of them says "none".
+ */
+async function touchActionsAt(page: Page, point: { x: number; y: number }): Promise<string[]> {
+  return page.evaluate(({ x, y }) => {
+    const actions: string[] = [];
+    for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) {
+      actions.push(getComputedStyle(node).touchAction);
+    }
+    return actions;
+  }, point);
+}
+
+// Paper Tigers #1 and #2: left to right, so a backward swipe moves the finger right, as the
+// browser's own swipe back does.
+test('a backward swipe stays in the reader, and a tap 200 ms after a swipe lands', async ({
+  page,
+  platform,
+}, testInfo) => {
+  if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 768, height: 1024 });
+  const comic = testInfo.project.name === 'tablet' ? '123' : '122';
+  const document = (await (
+    await fetch(`${platform.baseUrl}/smart-panels/${comic}.json`)
+  ).json()) as PanelsPage[];
+  const shapesOf = (serverPage: number) =>
+    document.find((entry) => entry.pageNumber === serverPage)?.shapes ?? [];
+  await resetToCover(comic);
+  // Opened from another page of the app, so the browser has somewhere to go back to.
+  await openComic(page, comic);
+  const address = page.url();
+  await chooseMode(page, 'Guided Reading');
+
+  // Forward by a quick swipe onto the first page's first panel, then a tap right after: a step on.
+  await swipe(page, at(page, 0.8, 0.5), at(page, 0.2, 0.5), 3);
+  await page.waitForTimeout(200);
+  const forward = at(page, 0.9, 0.5);
+  await page.touchscreen.tap(forward.x, forward.y);
+  const [serverPage, panel] = shapesOf(1).length > 1 ? [1, shapesOf(1)[1]] : [2, shapesOf(2)[0]];
+  await expect.poll(() => serverPageShown(page)).toBe(serverPage);
+  const { x, y, width, height } = panel;
+  await expect.poll(() => panelWindow(page)).toEqual({ x, y, width, height });
+
+  // On a panel, the browser is told to leave a swipe to the reader: it neither pans nor goes back.
+  const from = at(page, 0.1, 0.5);
+  expect(await touchActionsAt(page, from)).toContain('none');
+  await swipe(page, from, at(page, 0.9, 0.5));
+  await page.waitForTimeout(1_000);
+  expect(page.url()).toBe(address);
+  await expect(page.getByTestId('reader-panel-window')).toBeVisible();
 });

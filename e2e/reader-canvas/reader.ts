@@ -124,12 +124,18 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 6): Prom
   await session.detach();
 }
 
+export interface PinchOptions {
+  startGap?: number;
+  endGap?: number;
+  /** The second finger lifts first and the other a moment later, as hands mostly do. */
+  liftOneByOne?: boolean;
+}
+
 /** Two fingers moving apart around `centre`, from `startGap` to `endGap` apart. */
 export async function pinchOut(
   page: Page,
   centre: Point,
-  startGap = 40,
-  endGap = 260,
+  { startGap = 40, endGap = 260, liftOneByOne = false }: PinchOptions = {},
 ): Promise<void> {
   const session = await cdp(page);
   const fingers = (gap: number): Point[] => [
@@ -142,13 +148,22 @@ export async function pinchOut(
     await touches(session, 'touchMove', fingers(startGap + ((endGap - startGap) * i) / steps));
     await page.waitForTimeout(16);
   }
+  if (liftOneByOne) {
+    // The touch points still down: the one left out lifts.
+    await touches(session, 'touchMove', fingers(endGap).slice(0, 1));
+    await page.waitForTimeout(60);
+  }
   await touches(session, 'touchEnd', []);
   await session.detach();
 }
 
 /** Two fingers moving together around `centre`. */
-export async function pinchIn(page: Page, centre: Point): Promise<void> {
-  return pinchOut(page, centre, 300, 30);
+export async function pinchIn(
+  page: Page,
+  centre: Point,
+  { liftOneByOne = false }: Pick<PinchOptions, 'liftOneByOne'> = {},
+): Promise<void> {
+  return pinchOut(page, centre, { startGap: 300, endGap: 30, liftOneByOne });
 }
 
 /** A point of the canvas, in fractions of the window. */

@@ -1,7 +1,19 @@
 // Vertical scroll: the whole comic in one list, opened at the current page under a loading cover;
-// a page becomes current once it covers half the list, with one SetCurrentPage.
+// a page becomes current once it covers half the list for 100 ms, with one SetCurrentPage, and
+// pages a fling passes by are never current; a pinch opens a page alone in the zoom overlay.
+import type { Locator } from '@playwright/test';
+
 import { expect, test } from '../fixtures';
-import { chooseMode, openComic, pageIds, recordCurrentPages, setServerPage, swipe } from './reader';
+import {
+  at,
+  chooseMode,
+  openComic,
+  pageIds,
+  pinchOut,
+  recordCurrentPages,
+  setServerPage,
+  swipe,
+} from './reader';
 
 test('scrolling until the next page covers half the list makes it current, once', async ({
   page,
@@ -55,4 +67,84 @@ test('scrolling until the next page covers half the list makes it current, once'
     { x: listBox.x + listBox.width / 2, y: listBox.y + listBox.height * 0.3 },
   );
   await expect.poll(async () => (await image(4).boundingBox())?.y).toBeLessThan(before!.y - 100);
+});
+
+test('a pinch on a page opens it in the overlay, and its lifting fingers leave the bars hidden', async ({
+  page,
+}, testInfo) => {
+  if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 768, height: 1024 });
+  const comic = testInfo.project.name === 'tablet' ? '114' : '113';
+  await setServerPage(comic, 2);
+  await openComic(page, comic);
+  await chooseMode(page, 'Vertical Scroll');
+  await expect(page.getByTestId('reader-vertical-loading')).toHaveCount(0);
+  await expect(page.getByTestId('ViewerHeader')).toBeVisible();
+
+  await pinchOut(page, at(page, 0.5, 0.5), { liftOneByOne: true });
+  await expect(page.getByTestId('reader-zoom-overlay')).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('ViewerHeader')).toHaveCount(0);
+  await expect(page.getByTestId('ViewerFooter')).toHaveCount(0);
+});
+
+/** The page image at the middle of the list, as its server page number. */
+async function pageAtMiddle(list: Locator): Promise<number> {
+  return list.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const match = /\/pages\/(\d+)\.png$/.exec((hit as HTMLImageElement | null)?.src ?? '');
+    return match ? Number(match[1]) : -1;
+  });
+}
+
+test('a fling makes current only the page it comes to rest on', async ({ page }, testInfo) => {
+  // Paper Tigers #3 and #4, left to right: the list runs in the server's order.
+  const comic = testInfo.project.name === 'tablet' ? '125' : '124';
+  await setServerPage(comic, 3);
+  const ids = await pageIds(comic);
+  await openComic(page, comic);
+  await chooseMode(page, 'Vertical Scroll');
+  const list = page.getByTestId('reader-vertical-scroll');
+  await expect(page.getByTestId('reader-vertical-loading')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  const sent = recordCurrentPages(page);
+
+  // Eight pages down at a fling's pace, a page every 50 ms, then at rest.
+  await list.evaluate(async (root) => {
+    const scroller = Array.from(root.querySelectorAll<HTMLElement>('*')).find(
+      (element) =>
+        ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) &&
+        element.scrollHeight > element.clientHeight,
+    )!;
+    const page = scroller.querySelector('img')!.getBoundingClientRect().height;
+    const from = scroller.scrollTop;
+    const started = performance.now();
+    for (;;) {
+      const done = Math.min(1, (performance.now() - started) / 400);
+      scroller.scrollTop = from + done * 8 * page;
+      if (done === 1) break;
+      await new Promise(requestAnimationFrame);
+    }
+  });
+  await page.waitForTimeout(1_000);
+  const rest = await pageAtMiddle(list);
+  expect(rest).toBeGreaterThan(8);
+  expect(sent).toEqual([ids[rest]]);
+});
+
+test('a chevron pressed under the loading cover is where the list opens', async ({
+  page,
+}, testInfo) => {
+  const comic = testInfo.project.name === 'tablet' ? '125' : '124';
+  await setServerPage(comic, 5);
+  await openComic(page, comic);
+  await chooseMode(page, 'Vertical Scroll');
+  await expect(page.getByTestId('reader-vertical-loading')).toBeVisible();
+  await page.getByLabel('Next page').click();
+  await expect(page.getByText(/^7 of \d+$/).first()).toBeVisible();
+  await expect(page.getByTestId('reader-vertical-loading')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  const list = page.getByTestId('reader-vertical-scroll');
+  expect(await pageAtMiddle(list)).toBe(6);
+  await expect(page.getByText(/^7 of \d+$/).first()).toBeVisible();
 });

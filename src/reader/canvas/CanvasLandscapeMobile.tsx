@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useViewerContext } from '../viewer';
 import { CanvasWithPanel } from './CanvasWithPanel';
+import { CONTAINED_SCROLL } from './containedScroll';
 import { PageImage } from './PageImage';
 import { useScrollPhases } from './scrollPhases';
 import { TouchSurface } from './TouchSurface';
@@ -23,6 +24,7 @@ export function CanvasLandscapeMobile({
   onTouchStart,
   onTouchEnd,
   onTouchMove,
+  onTouchCancel,
   onScrollBeginDrag,
   onScrollEndDrag,
   onMomentumScrollBegin,
@@ -44,6 +46,7 @@ export function CanvasLandscapeMobile({
         style={styles.guided}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchCancel}
       >
         <CanvasWithPanel />
       </TouchSurface>
@@ -56,8 +59,15 @@ export function CanvasLandscapeMobile({
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
       onTouchMove={onTouchMove}
+      onTouchCancel={onTouchCancel}
+      scrollsVertically
     >
-      <ScrollView ref={scrollRef} style={styles.fill} scrollEventThrottle={16} {...scrollProps}>
+      <ScrollView
+        ref={scrollRef}
+        style={[styles.fill, CONTAINED_SCROLL]}
+        scrollEventThrottle={16}
+        {...scrollProps}
+      >
         <PageImage
           testID="reader-page-image"
           style={[styles.page, { aspectRatio: ratio }]}

@@ -12,6 +12,8 @@ export interface CanvasLandscapeTabletProps {
   onTouchStart: SwipeHandlers['onTouchStart'];
   /** From the canvas's touch recogniser. */
   onTouchEnd: SwipeHandlers['onTouchEnd'];
+  /** From the canvas's touch recogniser. */
+  onTouchCancel: SwipeHandlers['onTouchCancel'];
   /** The full image of the page before the current one; "" at the first page. */
   prevUri: string;
 }
@@ -20,6 +22,7 @@ export interface CanvasLandscapeTabletProps {
 export function CanvasLandscapeTablet({
   onTouchStart,
   onTouchEnd,
+  onTouchCancel,
   prevUri,
 }: CanvasLandscapeTabletProps) {
   const { pagination } = useViewerContext();
@@ -32,6 +35,7 @@ export function CanvasLandscapeTablet({
       style={styles.fill}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchCancel}
     >
       <ZoomableView>
         <View style={styles.row}>

@@ -12,13 +12,15 @@ export interface CanvasPortraitProps {
   onTouchStart: SwipeHandlers['onTouchStart'];
   /** From the canvas's touch recogniser. */
   onTouchEnd: SwipeHandlers['onTouchEnd'];
+  /** From the canvas's touch recogniser. */
+  onTouchCancel: SwipeHandlers['onTouchCancel'];
 }
 
 // One element for every drawing, so the zoom layer around it is not drawn again at a page turn.
 const PAGE = <Canvas />;
 
 /** A portrait window: the current panel in guided reading, else the zoomable page. */
-export function CanvasPortrait({ onTouchStart, onTouchEnd }: CanvasPortraitProps) {
+export function CanvasPortrait({ onTouchStart, onTouchEnd, onTouchCancel }: CanvasPortraitProps) {
   const { isSmartPanelActivated, hasSmartPanels } = useViewerContext();
   const guided = isSmartPanelActivated && hasSmartPanels;
   return (
@@ -27,6 +29,7 @@ export function CanvasPortrait({ onTouchStart, onTouchEnd }: CanvasPortraitProps
       style={styles.fill}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchCancel}
     >
       {guided ? <CanvasWithPanel /> : <ZoomableView>{PAGE}</ZoomableView>}
     </TouchSurface>

@@ -33,6 +33,8 @@ import { touchPoint } from './touchPoint';
 import { useIsScrolling } from './useIsScrolling';
 import { useSwipe } from './useSwipe';
 
+type CanvasKind = 'loading' | 'vertical' | 'landscapeTablet' | 'landscapeMobile' | 'portrait';
+
 /** The reader's page surface: picks the canvas and turns taps and swipes into reading steps. */
 export function ComicCanvas() {
   const {
@@ -43,6 +45,7 @@ export function ComicCanvas() {
     isZoomActivated,
     toggleViewMode,
     viewerMode,
+    setIsZoomActivated,
   } = useViewerContext();
   const { bumpViewedPageCounter, bumpViewedSmartPanelsCounter, bumpZoomsCounter } =
     useViewerModeAnalytics();
@@ -79,7 +82,7 @@ export function ComicCanvas() {
     [isZoomActivated, comic.readingOrientation, window, toggleViewMode, step],
   );
 
-  const { onTouchStart, onTouchEnd, onTouchMove } = useSwipe({
+  const touch = useSwipe({
     onSwipeLeft: () => swipe('swipeLeft'),
     onSwipeRight: () => swipe('swipeRight'),
     onSwipeUp: () => swipe('swipeUp'),
@@ -143,6 +146,18 @@ export function ComicCanvas() {
     if (landscape) scrollRef.current?.scrollTo({ y: 0, animated: true });
   }, [currentUri, landscape]);
 
+  // Another kind of canvas starts at rest: a zoom of the one before ends with it.
+  let kind: CanvasKind = 'loading';
+  if (viewerMode === ViewerMode.VERTICAL) kind = 'vertical';
+  else if (viewerMode)
+    kind = landscape ? (IS_TABLET ? 'landscapeTablet' : 'landscapeMobile') : 'portrait';
+  const shownKind = useRef(kind);
+  useEffect(() => {
+    if (shownKind.current === kind) return;
+    shownKind.current = kind;
+    setIsZoomActivated(false);
+  }, [kind, setIsZoomActivated]);
+
   if (!viewerMode) {
     return (
       <View testID="reader-canvas-loading" style={styles.loading}>
@@ -152,28 +167,27 @@ export function ComicCanvas() {
   }
 
   let canvas;
-  if (viewerMode === ViewerMode.VERTICAL) {
+  if (kind === 'vertical') {
     canvas = <CanvasVerticalScroll RenderItemComponent={CanvasVerticalScrollItem} />;
-  } else if (landscape && IS_TABLET) {
+  } else if (kind === 'landscapeTablet') {
     canvas = (
       <CanvasLandscapeTablet
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
+        onTouchStart={touch.onTouchStart}
+        onTouchEnd={touch.onTouchEnd}
+        onTouchCancel={touch.onTouchCancel}
         prevUri={pageImageUri(pages[currentPageIndex - 1])}
       />
     );
   } else if (landscape) {
+    canvas = <CanvasLandscapeMobile {...touch} scrollRef={scrollRef} {...scrollHandlers} />;
+  } else {
     canvas = (
-      <CanvasLandscapeMobile
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        onTouchMove={onTouchMove}
-        scrollRef={scrollRef}
-        {...scrollHandlers}
+      <CanvasPortrait
+        onTouchStart={touch.onTouchStart}
+        onTouchEnd={touch.onTouchEnd}
+        onTouchCancel={touch.onTouchCancel}
       />
     );
-  } else {
-    canvas = <CanvasPortrait onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} />;
   }
   return (
     <View testID="reader-canvas" style={styles.fill}>

@@ -137,6 +137,124 @@ describe('useSwipe', () => {
     expect(handlers.onSwipeRight).not.toHaveBeenCalled();
   });
 
+  describe('with more than one finger', () => {
+    // A browser's touch event: the fingers still down, and the ones that changed.
+    type Fingers = readonly (readonly [number, number])[];
+    const fingers = (changed: Fingers, down: Fingers) =>
+      ({
+        nativeEvent: {
+          changedTouches: changed.map(([pageX, pageY]) => ({ pageX, pageY })),
+          touches: down.map(([pageX, pageY]) => ({ pageX, pageY })),
+        },
+      }) as unknown as GestureResponderEvent;
+
+    it.each([
+      [
+        'lifted one at a time',
+        [
+          ['start', [[180, 400]], [[180, 400]]],
+          [
+            'start',
+            [[220, 400]],
+            [
+              [180, 400],
+              [220, 400],
+            ],
+          ],
+          ['end', [[60, 400]], [[340, 400]]],
+          ['end', [[340, 400]], []],
+        ],
+      ],
+      [
+        'put down and lifted together',
+        [
+          [
+            'start',
+            [
+              [180, 400],
+              [220, 400],
+            ],
+            [
+              [180, 400],
+              [220, 400],
+            ],
+          ],
+          [
+            'end',
+            [
+              [60, 400],
+              [340, 400],
+            ],
+            [],
+          ],
+        ],
+      ],
+      [
+        'closing in, the second finger tapping where it lifts',
+        [
+          ['start', [[100, 300]], [[100, 300]]],
+          [
+            'start',
+            [[300, 500]],
+            [
+              [100, 300],
+              [300, 500],
+            ],
+          ],
+          ['end', [[190, 390]], [[300, 500]]],
+          ['end', [[290, 495]], []],
+        ],
+      ],
+    ] as const)('a pinch %s is neither a swipe nor a tap', (_name, steps) => {
+      const { handlers, hook } = setup();
+      for (const [kind, changed, down] of steps) {
+        const event = fingers(changed, down);
+        act(() =>
+          kind === 'start'
+            ? hook.result.current.onTouchStart(event)
+            : hook.result.current.onTouchEnd(event),
+        );
+      }
+      act(() => jest.advanceTimersByTime(1000));
+      for (const handler of Object.values(handlers)) expect(handler).not.toHaveBeenCalled();
+    });
+
+    it('starts afresh once every finger is up: the next one-finger swipe and tap count', () => {
+      const { handlers, hook, touch } = setup();
+      act(() => hook.result.current.onTouchStart(fingers([[180, 400]], [[180, 400]])));
+      act(() =>
+        hook.result.current.onTouchStart(
+          fingers(
+            [[220, 400]],
+            [
+              [180, 400],
+              [220, 400],
+            ],
+          ),
+        ),
+      );
+      act(() => hook.result.current.onTouchEnd(fingers([[60, 400]], [[340, 400]])));
+      act(() => hook.result.current.onTouchEnd(fingers([[340, 400]], [])));
+      touch([300, 400], [100, 400]);
+      expect(handlers.onSwipeLeft).toHaveBeenCalledTimes(1);
+      touch([300, 400]);
+      act(() => jest.advanceTimersByTime(250));
+      expect(handlers.onSingleTap).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('ends a cancelled touch with no action, and takes the next touch as new', () => {
+    const { handlers, hook, touch } = setup();
+    act(() => hook.result.current.onTouchStart(at(300, 400)));
+    act(() => hook.result.current.onTouchCancel(at(100, 400)));
+    act(() => hook.result.current.onTouchEnd(at(100, 400)));
+    act(() => jest.advanceTimersByTime(1000));
+    for (const handler of Object.values(handlers)) expect(handler).not.toHaveBeenCalled();
+
+    touch([300, 400], [100, 400]);
+    expect(handlers.onSwipeLeft).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves no timer running after the canvas goes away', () => {
     const { handlers, hook, touch } = setup();
     touch([300, 400]);

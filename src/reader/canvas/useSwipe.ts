@@ -34,14 +34,32 @@ export interface SwipeHandlers {
   onTouchStart: (event: GestureResponderEvent) => void;
   onTouchEnd: (event: GestureResponderEvent) => void;
   onTouchMove: (event: GestureResponderEvent) => void;
+  /** The touch was taken by something else (a scroll, a zoom): it ends with no action. */
+  onTouchCancel: (event?: GestureResponderEvent) => void;
 }
 
-/** The reader's touch recogniser: swipes in four directions, single and double taps. */
+/** One touch sequence: from the first finger down until every finger is up again. */
+interface Sequence {
+  start: TouchPoint;
+  /** More than one finger was down at some point: a pinch, never a swipe or a tap. */
+  multi: boolean;
+}
+
+/** How many fingers are still down after this event; undefined when the event does not say. */
+function fingersDown(event: GestureResponderEvent): number | undefined {
+  const touches = (event?.nativeEvent as { touches?: ArrayLike<unknown> } | undefined)?.touches;
+  return touches && typeof touches.length === 'number' ? touches.length : undefined;
+}
+
+/**
+ * The reader's touch recogniser: swipes in four directions, single and double taps. A sequence
+ * that ever had two fingers down is nobody's swipe or tap; it ends when the last finger lifts.
+ */
 export function useSwipe(options: UseSwipeOptions): SwipeHandlers {
   // The latest options: a tap timer fires after later renders and must act on their state.
   const latest = useRef(options);
   latest.current = options;
-  const start = useRef<TouchPoint>({ x: 0, y: 0 });
+  const sequence = useRef<Sequence | null>(null);
   const tapCount = useRef(0);
   const lastTapAt = useRef(0);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -56,17 +74,37 @@ export function useSwipe(options: UseSwipeOptions): SwipeHandlers {
   useEffect(() => cancelTapTimer, [cancelTapTimer]);
 
   const onTouchStart = useCallback((event: GestureResponderEvent) => {
+    const down = fingersDown(event);
+    const open = sequence.current;
+    // A finger added to a sequence under way makes it a pinch. An event that names this finger
+    // alone starts afresh, also after a sequence whose lift never arrived.
+    if (open && down !== undefined && down > 1) {
+      open.multi = true;
+      return;
+    }
     const point = touchPoint(event);
-    if (point) start.current = point;
+    sequence.current = point ? { start: point, multi: (down ?? 1) > 1 } : null;
+  }, []);
+
+  const onTouchCancel = useCallback(() => {
+    sequence.current = null;
   }, []);
 
   const onTouchEnd = useCallback(
     (event: GestureResponderEvent) => {
+      const open = sequence.current;
+      if (!open) return;
+      if ((fingersDown(event) ?? 0) > 0) {
+        open.multi = true;
+        return;
+      }
+      sequence.current = null;
+      if (open.multi) return;
       const end = touchPoint(event);
       if (!end) return;
       const current = latest.current;
       const kind = classifyTouch(
-        start.current,
+        open.start,
         end,
         current.thresholds ?? LOAD_TIME_THRESHOLDS,
         current.orientation === OrientationTypes.LANDSCAPE,
@@ -111,5 +149,5 @@ export function useSwipe(options: UseSwipeOptions): SwipeHandlers {
 
   const onTouchMove = useCallback(() => cancelTapTimer(), [cancelTapTimer]);
 
-  return { onTouchStart, onTouchEnd, onTouchMove };
+  return { onTouchStart, onTouchEnd, onTouchMove, onTouchCancel };
 }

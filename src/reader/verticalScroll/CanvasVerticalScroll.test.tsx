@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 
 import { monitoring } from '../../platform/monitoring';
 import type { ReaderComic, ReaderPage } from '../comic';
 import type { ViewerContextValue } from '../viewer';
+import { PinchGestureDetector } from '../zoom';
 import { CanvasVerticalScroll } from './CanvasVerticalScroll';
 
 // The list's props and handle, as the canvas drives them.
@@ -21,6 +22,7 @@ interface ListProps {
   onMomentumScrollBegin: () => void;
   onMomentumScrollEnd: () => void;
   getItemType: (item: ReaderPage, index: number) => string;
+  renderItem: (info: { item: ReaderPage; index: number }) => ReactElement;
   keyExtractor: (item: ReaderPage) => string;
 }
 let mockList: ListProps;
@@ -58,7 +60,10 @@ jest.mock('../analytics', () => ({
 }));
 
 let mockContext: ViewerContextValue;
-jest.mock('../viewer', () => ({ useViewerContext: () => mockContext }));
+jest.mock('../viewer', () => ({
+  useViewerContext: () => mockContext,
+  useViewerControls: () => mockContext,
+}));
 
 const pages: ReaderPage[] = Array.from({ length: 8 }, (_, i) => ({
   id: `page-${i}`,
@@ -202,6 +207,7 @@ describe('CanvasVerticalScroll', () => {
     expect(update).not.toHaveBeenCalled();
     scrollTo(2 * LIST_HEIGHT + 401);
     scrollTo(3 * LIST_HEIGHT);
+    act(() => jest.advanceTimersByTime(100));
     expect(update).toHaveBeenCalledTimes(1);
     expect(update).toHaveBeenCalledWith(3);
 
@@ -216,6 +222,7 @@ describe('CanvasVerticalScroll', () => {
     expect(mockHandle.scrollToIndex).toHaveBeenCalledWith({ index: 6, animated: false });
     await act(async () => {});
     scrollTo(6 * LIST_HEIGHT);
+    act(() => jest.advanceTimersByTime(100));
     expect(mockContext.pagination.updatePageIndex).not.toHaveBeenCalled();
   });
 
@@ -241,6 +248,7 @@ describe('CanvasVerticalScroll', () => {
     scrollTo(3 * LIST_HEIGHT);
     expect(update).not.toHaveBeenCalled();
     scrollTo(3 * LIST_HEIGHT + 500);
+    act(() => jest.advanceTimersByTime(100));
     expect(update).toHaveBeenCalledTimes(1);
     expect(update).toHaveBeenCalledWith(4);
   });
@@ -259,14 +267,101 @@ describe('CanvasVerticalScroll', () => {
     layPages();
     act(() => mockList.onViewableItemsChanged?.({ viewableItems: [{ index: 4 }] }));
     scrollTo(3 * LIST_HEIGHT);
+    act(() => jest.advanceTimersByTime(100));
     expect(update).not.toHaveBeenCalled();
 
     // The reader's own scroll still moves on to page 4.
     scrollTo(3 * LIST_HEIGHT + 300);
+    act(() => jest.advanceTimersByTime(100));
     expect(update).not.toHaveBeenCalled();
     scrollTo(3 * LIST_HEIGHT + 500);
+    act(() => jest.advanceTimersByTime(100));
     expect(update).toHaveBeenCalledTimes(1);
     expect(update).toHaveBeenCalledWith(4);
+  });
+
+  it('lifts the cover onto the page a chevron chose under it, not back onto the start page', async () => {
+    mockContext = contextAt(2);
+    const { rerender } = render(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    layPages();
+    act(() => mockList.onLoad());
+    // The footer's chevron under the cover: the list goes there at once.
+    mockContext = contextAt(3);
+    rerender(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    expect(mockHandle.scrollToIndex).toHaveBeenLastCalledWith({ index: 3, animated: false });
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('reader-vertical-loading')).toBeNull();
+    expect(mockHandle.scrollToIndex).toHaveBeenLastCalledWith({ index: 3, animated: false });
+    expect(mockHandle.scrollToIndex).not.toHaveBeenCalledWith({ index: 2, animated: false });
+    expect(mockContext.pagination.updatePageIndex).not.toHaveBeenCalled();
+  });
+
+  it('reports a page only once it has stayed the page in view for 100 ms', async () => {
+    mockContext = contextAt(0);
+    render(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    layPages();
+    await loaded();
+    scrollTo(0);
+    const update = mockContext.pagination.updatePageIndex;
+
+    // A fling: pages 1 to 4 each hold the middle for less than 100 ms.
+    for (const page of [1, 2, 3, 4]) {
+      scrollTo(page * LIST_HEIGHT);
+      act(() => jest.advanceTimersByTime(60));
+    }
+    expect(update).not.toHaveBeenCalled();
+    // It comes to rest on page 5.
+    scrollTo(5 * LIST_HEIGHT);
+    act(() => jest.advanceTimersByTime(99));
+    expect(update).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith(5);
+
+    // A page that passes and comes back within 100 ms is no change at all.
+    scrollTo(6 * LIST_HEIGHT);
+    act(() => jest.advanceTimersByTime(50));
+    scrollTo(5 * LIST_HEIGHT);
+    act(() => jest.advanceTimersByTime(500));
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports nothing after the cover lifts until the list has drawn at its start page', async () => {
+    mockContext = contextAt(3);
+    render(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    // The pages above are still at their estimated size: the offset the list landed on shows
+    // page 4 for a while.
+    layPages([1200, 1200, 800, 800, 800, 800, 800, 800]);
+    await loaded();
+    const update = mockContext.pagination.updatePageIndex;
+    scrollTo(4000);
+    act(() => jest.advanceTimersByTime(500));
+    expect(update).not.toHaveBeenCalled();
+
+    // They size in and the list stands at page 3; from then on the reader's scroll counts.
+    layPages();
+    scrollTo(3 * LIST_HEIGHT);
+    act(() => jest.advanceTimersByTime(500));
+    expect(update).not.toHaveBeenCalled();
+    scrollTo(4 * LIST_HEIGHT);
+    act(() => jest.advanceTimersByTime(100));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith(4);
+  });
+
+  it('going away with a page held in the zoom overlay turns the zoom flag off', async () => {
+    mockContext = contextAt(2);
+    const { unmount } = render(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    await loaded();
+    // A pinch starts on page 3: the list's item hands it to the overlay.
+    render(mockList.renderItem({ item: pages[2], index: 2 }));
+    const detector = screen.UNSAFE_getByType(PinchGestureDetector);
+    act(() => detector.props.onPinchStart());
+    expect(mockContext.setIsZoomActivated).toHaveBeenLastCalledWith(true);
+
+    // The mode changes with the page still held (the menu, while the window lay on its side).
+    unmount();
+    expect(mockContext.setIsZoomActivated).toHaveBeenLastCalledWith(false);
   });
 
   it('measures a scroll from the first drag start to the momentum end, drags counted each', async () => {

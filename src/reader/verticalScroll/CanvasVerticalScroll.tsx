@@ -23,11 +23,18 @@ import { palette } from '../../kit';
 import { monitoring } from '../../platform/monitoring';
 import { OrientationTypes, useGetOrientation } from '../../shell/constants';
 import { useAppState, useViewerModeAnalytics } from '../analytics';
-import { TouchSurface, useIsScrolling, useScrollPhases, useSwipe } from '../canvas';
+import {
+  CONTAINED_SCROLL,
+  TouchSurface,
+  useIsScrolling,
+  useScrollPhases,
+  useSwipe,
+} from '../canvas';
 import type { ReaderPage } from '../comic';
 import { Spinner } from '../details';
 import { useViewerContext, type ViewMode } from '../viewer';
 import { PinchGestureDetector, ZoomableView } from '../zoom';
+import { liveOffset } from './liveOffset';
 import { pageInView } from './pageInView';
 import {
   EMPTY_TOTALS,
@@ -49,6 +56,8 @@ export const SCROLL_ACTION_NAME = 'CanvasVerticalScroll';
 export const LOADING_TIMING_NAME = 'viewer_vertical_scroll_list_loading';
 /** The list settles this long after its first drawing before the cover goes. */
 export const LOADING_SETTLE_MS = 500;
+/** A page is the one read once it has stayed in view this long: pages passing by are not. */
+export const PAGE_SEEN_MS = 100;
 
 const Separator = () => <View style={styles.separator} />;
 const keyExtractor = (page: ReaderPage) => String(page.pageNumber);
@@ -113,6 +122,19 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
   const latest = useRef({ comic, updatePageIndex });
   latest.current = { comic, updatePageIndex };
 
+  // The page in view waiting out its 100 ms, and whether the list has yet been seen at the page
+  // it was sent to when the cover lifted (until then, the page in view is the list settling).
+  const pending = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const arrived = useRef(false);
+  const followRef = useRef(() => {});
+
+  const cancelPending = useCallback(() => {
+    if (pending.current === null) return;
+    clearTimeout(pending.current.timer);
+    pending.current = null;
+  }, []);
+  useEffect(() => cancelPending, [cancelPending]);
+
   const scrollToIndex = useCallback((index: number) => {
     const list = listRef.current;
     if (!list) return;
@@ -121,6 +143,8 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
     jumpsLanding.current += 1;
     const landed = () => {
       jumpsLanding.current -= 1;
+      // The list may already stand where the cover sent it, with no scroll to tell.
+      if (jumpsLanding.current === 0 && !arrived.current) followRef.current();
     };
     // The list settles over several drawings; it says when it has.
     Promise.resolve(list.scrollToIndex({ index, animated: false })).then(landed, landed);
@@ -139,13 +163,14 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
   }, []);
 
   // 1. Once loaded, and with no jump of the canvas's own landing, a scroll makes current the page
-  // it brings into view. The page comes from the scroll's own offset: the list's viewable items go
-  // by the offset it last heard of, which lags behind its own corrections as pages above size in.
-  const followScroll = useCallback(() => {
+  // it brings into view, once that page has held for 100 ms. The page comes from the list's own
+  // offset: its viewable items go by the offset it last heard of, which lags behind its own
+  // corrections as pages above size in.
+  const pageInViewNow = useCallback((): number | undefined => {
     const list = listRef.current;
-    if (!list || loadingRef.current || jumpsLanding.current > 0) return;
-    const index = pageInView(
-      offset.current - list.getFirstItemOffset(),
+    if (!list) return undefined;
+    return pageInView(
+      liveOffset(list, offset.current) - list.getFirstItemOffset(),
       listHeight,
       latest.current.comic.pages.length,
       (i) => {
@@ -153,17 +178,45 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
         return layout && { start: layout.y, length: layout.height };
       },
     );
-    if (index === undefined || index === lastReported.current) return;
-    lastReported.current = index;
-    latest.current.updatePageIndex(index);
   }, [listHeight]);
+
+  const followScroll = useCallback(() => {
+    if (!listRef.current || loadingRef.current || jumpsLanding.current > 0) {
+      cancelPending();
+      return;
+    }
+    const index = pageInViewNow();
+    if (!arrived.current) {
+      if (index === lastReported.current) arrived.current = true;
+      return;
+    }
+    if (index === undefined || index === lastReported.current) {
+      cancelPending();
+      return;
+    }
+    if (pending.current?.index === index) return;
+    cancelPending();
+    const timer = setTimeout(() => {
+      pending.current = null;
+      // Another page in view by now (the list went on moving): that one waits its turn.
+      if (pageInViewNow() !== index) {
+        followRef.current();
+        return;
+      }
+      lastReported.current = index;
+      latest.current.updatePageIndex(index);
+    }, PAGE_SEEN_MS);
+    pending.current = { index, timer };
+  }, [pageInViewNow, cancelPending]);
+  followRef.current = followScroll;
 
   // 2. A page changed elsewhere (the footer) moves the list, without reporting back.
   useEffect(() => {
     if (currentPageIndex === lastReported.current) return;
+    cancelPending();
     lastReported.current = currentPageIndex;
     scrollToIndex(currentPageIndex);
-  }, [currentPageIndex, scrollToIndex]);
+  }, [currentPageIndex, scrollToIndex, cancelPending]);
 
   // 3. Loading: the cover stays until the list has settled at the start page.
   const loadHandled = useRef(false);
@@ -171,15 +224,16 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
     if (loadHandled.current) return;
     loadHandled.current = true;
     setTimeout(() => {
-      scrollToIndex(startIndex);
+      // The page last reported: a chevron pressed under the cover has moved on from the start.
+      scrollToIndex(lastReported.current);
       loadingRef.current = false;
       setLoading(false);
       monitoring.addTiming(LOADING_TIMING_NAME);
     }, LOADING_SETTLE_MS);
-  }, [scrollToIndex, startIndex]);
+  }, [scrollToIndex]);
 
   // 4. Taps show and hide the bars; swipes are the list's own scrolling.
-  const { onTouchStart, onTouchEnd, onTouchMove } = useSwipe({
+  const touch = useSwipe({
     onSingleTap: () => toggleViewMode(),
     orientation,
     isScrolling: scrolling.isScrolling,
@@ -211,6 +265,8 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
   const phases = useScrollPhases({
     onScroll,
     onScrollBeginDrag: () => {
+      // The reader's own drag: whatever page it brings counts.
+      if (!loadingRef.current) arrived.current = true;
       if (dragStart.current === null) dragStart.current = offset.current;
       bumpScrollsCounter();
       scrolling.onScrollBeginDrag();
@@ -269,6 +325,18 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
     setIsZoomActivated(false);
     setViewMode(modeBeforeZoom.current);
   }, [setIsZoomActivated, setViewMode]);
+  // Leaving the mode with a page held (the overlay hidden in a landscape window) must not leave
+  // the next canvas with a zoom that no view shows: its taps would stay dead.
+  const holding = useRef(false);
+  holding.current = zoomed !== null;
+  const clearZoom = useRef(setIsZoomActivated);
+  clearZoom.current = setIsZoomActivated;
+  useEffect(
+    () => () => {
+      if (holding.current) clearZoom.current(false);
+    },
+    [],
+  );
 
   const renderItem = useCallback(
     ({ item, index }: { item: ReaderPage; index: number }) => (
@@ -300,12 +368,12 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
         testID="reader-vertical-scroll"
         style={styles.fill}
         onLayout={onListLayout}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        onTouchMove={onTouchMove}
+        {...touch}
+        scrollsVertically
       >
         <FlashList
           ref={listRef}
+          style={CONTAINED_SCROLL}
           data={pages}
           renderItem={renderItem}
           keyExtractor={keyExtractor}

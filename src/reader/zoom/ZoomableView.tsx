@@ -1,10 +1,11 @@
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useViewerControls } from '../viewer';
+import { useTouchTaken } from './touchTaken';
 import { useZoomGesture } from './useZoomGesture';
 
 export interface ZoomableViewProps {
@@ -19,19 +20,34 @@ export interface ZoomableViewProps {
  */
 export const ZoomableView = memo(function ZoomableView({ children, onZoomOut }: ZoomableViewProps) {
   const { setViewMode, setIsZoomActivated } = useViewerControls();
-  const latest = useRef({ setViewMode, setIsZoomActivated, onZoomOut });
-  latest.current = { setViewMode, setIsZoomActivated, onZoomOut };
+  const touchTaken = useTouchTaken();
+  const latest = useRef({ setViewMode, setIsZoomActivated, onZoomOut, touchTaken });
+  latest.current = { setViewMode, setIsZoomActivated, onZoomOut, touchTaken };
 
   const handlePinchStart = useCallback(() => latest.current.setViewMode('IMMERSIVE'), []);
   const handleZoomOut = useCallback(() => latest.current.onZoomOut?.(), []);
-  const handleZoomedIn = useCallback(
-    (zoomedIn: boolean) => latest.current.setIsZoomActivated(zoomedIn),
+  const handleTouchTaken = useCallback(() => latest.current.touchTaken(), []);
+  // Whether this view last told the reader it is zoomed in.
+  const reportedZoomedIn = useRef(false);
+  const handleZoomedIn = useCallback((zoomedIn: boolean) => {
+    reportedZoomedIn.current = zoomedIn;
+    latest.current.setIsZoomActivated(zoomedIn);
+  }, []);
+  // A zoom goes with its view: a view that is gone leaves taps working. An owner that closes the
+  // view itself (`onZoomOut`) keeps the flag while the view is hidden, and clears it when it closes.
+  useEffect(
+    () => () => {
+      if (reportedZoomedIn.current && !latest.current.onZoomOut) {
+        latest.current.setIsZoomActivated(false);
+      }
+    },
     [],
   );
 
   const { isZoomedIn, gesture, contentStyle, onContainerLayout, onContentLayout } = useZoomGesture({
     onPinchStart: handlePinchStart,
     onZoomOut: handleZoomOut,
+    onTouchTaken: handleTouchTaken,
   });
 
   useAnimatedReaction(

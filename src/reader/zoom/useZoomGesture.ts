@@ -23,6 +23,8 @@ export interface ZoomGestureOptions {
   onPinchStart: () => void;
   /** Called on the logic thread when a pinch leaves the content back at rest. */
   onZoomOut: () => void;
+  /** Called on the logic thread when a pinch or a pan takes the touch under way. */
+  onTouchTaken: () => void;
 }
 
 export interface ZoomGesture {
@@ -37,7 +39,11 @@ export interface ZoomGesture {
 const REST_MS = 200;
 
 /** Pinch to zoom about the fingers, pan while zoomed; back to rest when pinched below 1. */
-export function useZoomGesture({ onPinchStart, onZoomOut }: ZoomGestureOptions): ZoomGesture {
+export function useZoomGesture({
+  onPinchStart,
+  onZoomOut,
+  onTouchTaken,
+}: ZoomGestureOptions): ZoomGesture {
   const isZoomedIn = useSharedValue(false);
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
@@ -53,6 +59,7 @@ export function useZoomGesture({ onPinchStart, onZoomOut }: ZoomGestureOptions):
       startScale.value = scale.value;
       startX.value = translateX.value;
       startY.value = translateY.value;
+      scheduleOnRN(onTouchTaken);
       scheduleOnRN(onPinchStart);
     })
     .onUpdate((event) => {
@@ -98,6 +105,7 @@ export function useZoomGesture({ onPinchStart, onZoomOut }: ZoomGestureOptions):
     .onStart(() => {
       startX.value = translateX.value;
       startY.value = translateY.value;
+      scheduleOnRN(onTouchTaken);
     })
     .onUpdate((event) => {
       const limitX = panLimit(content.value.width, container.value.width, scale.value);
