@@ -10,7 +10,10 @@ import { serveStatic } from '../server/web/staticServer';
 import { ENV_KEY, type E2eEnvironment } from './environment';
 
 // E2E_ARTIFACTS lets two runs on one checkout keep apart (each its own platform and export).
-const ARTIFACTS = path.resolve(REPO_ROOT, process.env.E2E_ARTIFACTS ?? path.join('e2e', '.artifacts'));
+const ARTIFACTS = path.resolve(
+  REPO_ROOT,
+  process.env.E2E_ARTIFACTS ?? path.join('e2e', '.artifacts'),
+);
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const platformPort = await freePort();

@@ -51,7 +51,7 @@ export async function nextListAnswer(
   };
 }
 
-/** The drawn tiles' comic names, row by row as the user reads them. */
+/** The drawn tiles' comic names (their labels without the number), row by row as the user reads them. */
 export async function tileNames(page: Page): Promise<string[]> {
   return page.getByTestId('ComicCover').evaluateAll((nodes) =>
     nodes
@@ -60,7 +60,8 @@ export async function tileNames(page: Page): Promise<string[]> {
         label: node.getAttribute('aria-label'),
       }))
       .sort((a, b) => Math.round(a.box.top - b.box.top) || a.box.left - b.box.left)
-      .map(({ label }) => label ?? ''),
+      // A tile is named by its comic's name and, after " #", its number.
+      .map(({ label }) => (label ?? '').replace(/ #\S+$/, '')),
   );
 }
 

@@ -90,5 +90,7 @@ test("a second account sees none of the first one's copies or searches; their ow
   await page.route('**/images/**', (route) => route.abort('internetdisconnected'));
   await tap(page, copy);
   await expect(page.getByTestId('ViewerContent')).toBeVisible();
-  await expect(page.getByTestId('ViewerContent').getByText(name).first()).toBeVisible();
+  // The tile is named by the comic's name and its number; the reader shows the name.
+  const comicName = name.replace(/ #\S+$/, '');
+  await expect(page.getByTestId('ViewerContent').getByText(comicName).first()).toBeVisible();
 });

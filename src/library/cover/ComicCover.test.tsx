@@ -99,6 +99,33 @@ describe('the progress bar', () => {
   });
 });
 
+describe('what a screen reader tells', () => {
+  it.each([
+    [
+      'a numbered issue by its name and number',
+      { name: 'Star Harbor', comicNumber: '3' },
+      'Star Harbor #3',
+    ],
+    [
+      'a comic without a number by its name',
+      { name: 'Star Harbor', comicNumber: '' },
+      'Star Harbor',
+    ],
+  ])('names %s, on the tile and its touch target', async (_, overrides, label) => {
+    await showTile(comic(1, overrides));
+    expect(screen.getByTestId('ComicCover').props['aria-label']).toBe(label);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('names the progress bar and gives its value in percent read', async () => {
+    await showTile(
+      comic(1, { readingStatus: 'READING' as never, currentPageNumber: 5, pageCount: 20 }),
+    );
+    const bar = screen.getByRole('progressbar', { name: 'Reading progress' });
+    expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: 25 });
+  });
+});
+
 it('shows "#" and the number only when the comic has one', async () => {
   await showTile(comic(1, { name: 'Moon Knights', comicNumber: '7' }));
   expect(screen.getByText('#7')).toBeTruthy();
@@ -106,7 +133,7 @@ it('shows "#" and the number only when the comic has one', async () => {
 
 it('a tap on the cover opens the reader at the comic', async () => {
   const { navigate } = await showTile(comic(42));
-  fireEvent.press(screen.getByLabelText('Open Comic 42'));
+  fireEvent.press(screen.getByRole('button', { name: 'Comic 42 #42' }));
   expect(navigate).toHaveBeenCalledWith('ViewerStack', {
     screen: 'ViewerScreen',
     params: { comicId: 'c-42' },

@@ -123,14 +123,17 @@ export function ComicCoverContent({ comic, navigation, containerStyle }: ComicCo
   const thumbnail = node.image?.thumbnailUrl;
   const hasNumber =
     node.comicNumber !== undefined && node.comicNumber !== null && node.comicNumber !== '';
+  // What the tile shows, so that issues of one series are told apart and the touch target's
+  // name holds its visible words.
+  const label = hasNumber ? `${node.name ?? ''} #${node.comicNumber}` : (node.name ?? '');
 
   return (
-    <View style={[styles.tile, containerStyle]} testID="ComicCover" aria-label={node.name ?? ''}>
+    <View style={[styles.tile, containerStyle]} testID="ComicCover" aria-label={label}>
       <Pressable
         onPress={openReader}
         style={({ pressed }) => [styles.target, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${node.name ?? 'comic'}`}
+        accessibilityLabel={label}
       >
         <CoverImage uri={thumbnail} fit="contain" style={styles.cover} />
         <View style={styles.titleRow}>

@@ -39,8 +39,12 @@ export function ComicCoverStatus({ status, currentPage, totalPages }: ComicCover
     <View
       style={styles.track}
       testID="ComicCoverProgress"
+      accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: PROGRESS_TRACK_WIDTH, now: fill }}
+      accessibilityLabel="Reading progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round((fill * 100) / PROGRESS_TRACK_WIDTH)}
     >
       <View style={[styles.fill, { width: fill }]} testID="ComicCoverProgressFill" />
     </View>

@@ -42,7 +42,10 @@ async function showGrid(props: ComicListProps = { headerTitle: 'All Your Comics'
 }
 
 const shownNames = () =>
-  screen.queryAllByTestId('ComicCover').map((tile) => tile.props['aria-label'] as string);
+  // A tile is named by its comic's name and, after " #", its number.
+  screen
+    .queryAllByTestId('ComicCover')
+    .map((tile) => (tile.props['aria-label'] as string).replace(/ #\S+$/, ''));
 
 const flush = () => act(async () => {});
 

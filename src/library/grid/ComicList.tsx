@@ -81,9 +81,19 @@ function downloadsList(copies: ComicWithImages[]): GridList {
   return { totalCount: copies.length, edges: copies.map((node) => ({ node })) };
 }
 
+// One drawn list per answer object: the client hands back the same object while its data stays
+// the same, and an unchanged list must not redraw the grid (a short list would otherwise report
+// its end again after every answer, and page for ever).
+const drawnLists = new WeakMap<GridList, GridList>();
+
 /** A list answer as the grid draws it: only edges with a comic, each comic once. */
 function drawable(list: GridList): GridList {
-  return { ...list, edges: listEdges(list.edges, (node) => node.comicTypeId) };
+  let drawn = drawnLists.get(list);
+  if (!drawn) {
+    drawn = { ...list, edges: listEdges(list.edges, (node) => node.comicTypeId) };
+    drawnLists.set(list, drawn);
+  }
+  return drawn;
 }
 
 export function columnsFor(isTablet: boolean, orientation: OrientationTypes): number {
@@ -162,15 +172,20 @@ export function ComicList({
           // A page is stored once, under the grid's own variables (below), not under its size too.
           fetchPolicy: paging ? 'no-cache' : 'network-only',
         });
-        const list = result.data?.userComicTypeList;
+        let list = result.data?.userComicTypeList;
         if (!list || key !== currentKeyRef.current) return null;
         if (paging) {
-          // The longer list also stands for the grid's own variables in the cache.
+          // The longer list also stands for the grid's own variables in the cache; read back
+          // from there, a page that brought nothing new is the very list already shown.
+          const stored = { ...variables, first };
           client.writeQuery({
             query: USER_LIBRARY_COMIC_TYPE_LIST_QUERY,
-            variables: { ...variables, first },
+            variables: stored,
             data: { userComicTypeList: list },
           });
+          list =
+            client.readQuery({ query: USER_LIBRARY_COMIC_TYPE_LIST_QUERY, variables: stored })
+              ?.userComicTypeList ?? list;
         }
         const shownList = drawable(list);
         setShown(shownList);

@@ -117,7 +117,16 @@ export function ReadingSection(_props: ReadingSectionProps) {
             {comic.description ?? ''}
           </Text>
           {isContinue ? (
-            <View style={styles.track} testID="ReadingProgressTrack">
+            <View
+              style={styles.track}
+              testID="ReadingProgressTrack"
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel="Reading progress"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(progress.percent)}
+            >
               <View
                 style={[styles.fill, { width: `${progress.percent}%` }]}
                 testID="ReadingProgressFill"
