@@ -4,7 +4,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { at, chooseMode, currentImage, openComic, resetToCover, swipe } from './reader';
+import {
+  at,
+  chooseMode,
+  currentImage,
+  openComic,
+  resetToCover,
+  swipe,
+  touchActionsAt,
+} from './reader';
 
 interface Shape {
   x: number;
@@ -116,20 +124,6 @@ test("guided reading steps panel by panel and back onto the previous page's last
   await expect.poll(() => serverPageShown(page)).toBe(first);
   await expect.poll(() => panelWindow(page)).toEqual(rect(firstShapes[firstShapes.length - 1]));
 });
-
-/**
- * The touch-action of the element under `point` and of each element around it: what the
- * browser may do with a touch there by itself (pan, zoom, go back) unless one of them says "none".
- */
-async function touchActionsAt(page: Page, point: { x: number; y: number }): Promise<string[]> {
-  return page.evaluate(({ x, y }) => {
-    const actions: string[] = [];
-    for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) {
-      actions.push(getComputedStyle(node).touchAction);
-    }
-    return actions;
-  }, point);
-}
 
 // Paper Tigers #1 and #2: left to right, so a backward swipe moves the finger right, as the
 // browser's own swipe back does.

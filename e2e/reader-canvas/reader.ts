@@ -206,3 +206,20 @@ export async function watchTurn(page: Page, pattern: RegExp): Promise<() => Prom
     return (await handle.jsonValue()) as number;
   };
 }
+
+/**
+ * The touch-action of the element under `point` and of each element around it: what the
+ * browser may do with a touch there by itself (pan, zoom, go back) unless one of them says "none".
+ */
+export async function touchActionsAt(
+  page: Page,
+  point: { x: number; y: number },
+): Promise<string[]> {
+  return page.evaluate(({ x, y }) => {
+    const actions: string[] = [];
+    for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) {
+      actions.push(getComputedStyle(node).touchAction);
+    }
+    return actions;
+  }, point);
+}

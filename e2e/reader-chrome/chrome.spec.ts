@@ -17,6 +17,7 @@ import {
   thumbCentre,
   turnOnRightToLeftSlider,
 } from './chrome';
+import { touchActionsAt } from '../reader-canvas/reader';
 
 // Tidecaller #4: right to left, 23 server pages (24 with the cover), no smart panels.
 const RIGHT_TO_LEFT_24 = '129';
@@ -83,6 +84,8 @@ test.describe('footer slider', () => {
     await expect(label(page, '3 of 24')).toBeVisible();
     expect(currentPageIds(operations).slice(before)).toEqual([]);
 
+    // The browser leaves a drag on the slider to it: it neither pans nor swipes back.
+    expect(await touchActionsAt(page, await thumbCentre(page))).toContain('none');
     await dragThumbTo(page, 7, 24, async () => {
       await expect(label(page, '7 of 24')).toBeVisible();
       await expect(page.getByTestId('ViewerFooterPreview')).toBeVisible();

@@ -18,10 +18,7 @@ export function CanvasWithPanel() {
     width: widthImage.value,
     height: heightImage.value,
     opacity: opacity.value,
-    transform: [
-      { scaleX: scaleX.value },
-      { scaleY: scaleY.value },
-    ],
+    transform: [{ scaleX: scaleX.value }, { scaleY: scaleY.value }],
   }));
   const pageStyle = useAnimatedStyle(() => ({
     left: xImage.value,

@@ -9,6 +9,7 @@ export { useIsScrolling, type IsScrolling } from './useIsScrolling';
 export { useScrollPhases, type ScrollPhaseHandlers, type ScrollPhases } from './scrollPhases';
 export { TouchSurface, type TouchSurfaceProps } from './TouchSurface';
 export { CONTAINED_SCROLL } from './containedScroll';
+export { NO_BROWSER_PAN } from './noBrowserPan';
 export { CanvasPortrait, type CanvasPortraitProps } from './CanvasPortrait';
 export { CanvasLandscapeTablet, type CanvasLandscapeTabletProps } from './CanvasLandscapeTablet';
 export { CanvasLandscapeMobile, type CanvasLandscapeMobileProps } from './CanvasLandscapeMobile';

@@ -12,6 +12,7 @@ import {
   useGetOrientation,
 } from '../../shell/constants';
 import { FeatureFlags, useFeatureFlag } from '../../shell/flags';
+import { NO_BROWSER_PAN } from '../canvas';
 import type { ReaderPage } from '../comic';
 import { useViewerContext } from '../viewer';
 import { pageForSliderValue, pageIndexForSliderValue, sliderValueForPage } from './sliderPositions';
@@ -98,7 +99,7 @@ const FooterBar = memo(function FooterBar({
   return (
     <View testID="ViewerFooter" style={[styles.bar, portrait ? styles.portrait : null]}>
       <ChevronButton {...left} Icon={ChevronLeftIcon} />
-      <View style={styles.slider} testID="ViewerFooterSlider">
+      <View style={[styles.slider, NO_BROWSER_PAN]} testID="ViewerFooterSlider">
         <Slider
           value={sliderValueForPage(shownPage, pageTotal, mirrored)}
           minimumValue={1}
