@@ -188,3 +188,26 @@ test('a touch beside the filter sheet closes it and applies nothing', async ({ p
   await expect(page.getByRole('button', { name: 'Age Range', exact: true })).toBeVisible();
   await expect(page.getByText('4+', { exact: true })).toHaveCount(0);
 });
+
+test('"Recommend Book" in a tile\'s menu, without a share dialog, copies the link and says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  await signIn(page, users.reader);
+  await tap(page, page.getByText('All Your Comics', { exact: true }));
+  const first = page.getByTestId('ListScreen').getByTestId('ComicCover').first();
+  await expect(first).toBeVisible();
+
+  await tap(page, first.getByTestId('ComicCoverMenu'));
+  await tap(page, page.getByRole('menuitem', { name: 'Recommend Book' }));
+  await expect(page.getByRole('status').filter({ hasText: /link/i })).toHaveText(
+    'Link copied to the clipboard',
+  );
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /\/comics\/(issue|graphic-novel)\/\d+$/,
+  );
+});
