@@ -251,6 +251,40 @@ test.describe('details', () => {
     await expect(notice).toContainText(link);
   });
 
+  test('a share dialog that fails falls back to the clipboard; one the user closes says nothing', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shareFails: string };
+      w.__shareFails = 'NotAllowedError';
+      navigator.share = () => Promise.reject(new DOMException('no', w.__shareFails));
+    });
+    await signIn(page);
+    await openComic(page, RIGHT_TO_LEFT_24);
+    await dismissTooltip(page);
+    await page.getByRole('button', { name: 'Details' }).click();
+    const recommend = page.getByText('Recommend This Book', { exact: true });
+    const notice = page.getByRole('status').filter({ hasText: /link/i });
+
+    await recommend.click();
+    await expect(notice).toHaveText('Link copied to the clipboard');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      new RegExp(`/comics/issue/${RIGHT_TO_LEFT_24}$`),
+    );
+    await expect(notice).toHaveCount(0, { timeout: 6_000 });
+
+    await page.evaluate(() => {
+      (window as unknown as { __shareFails: string }).__shareFails = 'AbortError';
+      return navigator.clipboard.writeText('');
+    });
+    await recommend.click();
+    await page.waitForTimeout(500);
+    await expect(notice).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+  });
+
   test('show the facts row and share the link ending "/comics/issue/<id>"', async ({
     page,
   }, testInfo) => {
