@@ -326,6 +326,65 @@ describe('CanvasVerticalScroll', () => {
     expect(update).toHaveBeenCalledTimes(1);
   });
 
+  it('on a phone, waits for the next scroll event or the rest before it takes a page mid-fling', async () => {
+    mockContext = contextAt(0);
+    render(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    layPages();
+    await loaded();
+    scrollTo(0);
+    const update = mockContext.pagination.updatePageIndex;
+
+    // A fling: a phone's list tells its offset only every 200 ms, and each time it is further on.
+    act(() => mockList.onScrollBeginDrag());
+    act(() => mockList.onScrollEndDrag());
+    act(() => mockList.onMomentumScrollBegin());
+    for (const page of [2, 4]) {
+      scrollTo(page * LIST_HEIGHT);
+      act(() => jest.advanceTimersByTime(200));
+    }
+    expect(update).not.toHaveBeenCalled();
+    // The glide ends on page 5: it holds there, and counts 100 ms after it came.
+    scrollTo(5 * LIST_HEIGHT);
+    act(() => jest.advanceTimersByTime(50));
+    act(() => mockList.onMomentumScrollEnd());
+    expect(update).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(50));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith(5);
+
+    // A slow drag: the next event, 200 ms on, still shows page 6, so page 6 is the one read.
+    act(() => mockList.onScrollBeginDrag());
+    scrollTo(6 * LIST_HEIGHT);
+    act(() => jest.advanceTimersByTime(200));
+    expect(update).toHaveBeenCalledTimes(1);
+    scrollTo(6 * LIST_HEIGHT + 10);
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update).toHaveBeenLastCalledWith(6);
+  });
+
+  it('takes the page a list at rest shows once the pages around have their sizes', async () => {
+    mockContext = contextAt(0);
+    render(<CanvasVerticalScroll RenderItemComponent={Item} />);
+    layPages();
+    await loaded();
+    scrollTo(0);
+    const update = mockContext.pagination.updatePageIndex;
+    // A fling comes to rest over pages not drawn yet, page 3 still at the list's long guess.
+    layPages([800, 800, 800, 1600, 800, 800, 800, 800]);
+    scrollTo(4 * LIST_HEIGHT);
+    act(() => jest.advanceTimersByTime(100));
+    expect(update).toHaveBeenLastCalledWith(3);
+    // It draws at its own size: with no scroll, page 4 is the one under the reader now.
+    layPages();
+    const cell = render(mockList.renderItem({ item: pages[3], index: 3 }));
+    fireEvent(cell.UNSAFE_root.findByProps({ collapsable: false }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 600, height: LIST_HEIGHT } },
+    });
+    act(() => jest.advanceTimersByTime(100));
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update).toHaveBeenLastCalledWith(4);
+  });
+
   it('reports nothing after the cover lifts until the list has drawn at its start page', async () => {
     mockContext = contextAt(3);
     render(<CanvasVerticalScroll RenderItemComponent={Item} />);

@@ -64,6 +64,8 @@ const keyExtractor = (page: ReaderPage) => String(page.pageNumber);
 
 interface DrawnRegistry {
   drawn: Map<object, number>;
+  /** A drawn page took its size: the pages below it have moved, with no scroll to tell. */
+  resized: () => void;
 }
 
 /** Keeps the list told which pages are drawn, for its blank-area measurement. */
@@ -83,7 +85,11 @@ function DrawnCell({
       registry.drawn.delete(token);
     };
   }, [registry, token, index]);
-  return <View collapsable={false}>{children}</View>;
+  return (
+    <View collapsable={false} onLayout={registry.resized}>
+      {children}
+    </View>
+  );
 }
 
 /** Every page in one vertical list; the page filling the list becomes the current page. */
@@ -116,7 +122,11 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
   const scrolledDistance = useRef(0);
   const tracker = useRef({ cumulative: 0, max: 0 });
   const totals = useRef<SessionTotals>(EMPTY_TOTALS);
-  const registry = useRef<DrawnRegistry>({ drawn: new Map() }).current;
+  const followRef = useRef(() => {});
+  const registry = useRef<DrawnRegistry>({
+    drawn: new Map(),
+    resized: () => followRef.current(),
+  }).current;
   const ownScroll = useRef(() => {});
 
   const latest = useRef({ comic, updatePageIndex });
@@ -124,13 +134,18 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
 
   // The page in view waiting out its 100 ms, and whether the list has yet been seen at the page
   // it was sent to when the cover lifted (until then, the page in view is the list settling).
-  const pending = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const pending = useRef<{
+    index: number;
+    since: number;
+    timer: ReturnType<typeof setTimeout> | null;
+  } | null>(null);
   const arrived = useRef(false);
-  const followRef = useRef(() => {});
+  // A drag or a glide under way: the list is elsewhere by now than its last scroll event said.
+  const scrollingNow = useRef(false);
 
   const cancelPending = useCallback(() => {
     if (pending.current === null) return;
-    clearTimeout(pending.current.timer);
+    if (pending.current.timer !== null) clearTimeout(pending.current.timer);
     pending.current = null;
   }, []);
   useEffect(() => cancelPending, [cancelPending]);
@@ -170,7 +185,7 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
     const list = listRef.current;
     if (!list) return undefined;
     return pageInView(
-      liveOffset(list, offset.current) - list.getFirstItemOffset(),
+      (liveOffset(list) ?? offset.current) - list.getFirstItemOffset(),
       listHeight,
       latest.current.comic.pages.length,
       (i) => {
@@ -179,6 +194,22 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
       },
     );
   }, [listHeight]);
+
+  // The page in view has held 100 ms once a reading of the offset that late still shows it: the
+  // list's own where it can say, else the next scroll event, or the list at rest.
+  const checkPending = useCallback(() => {
+    const waiting = pending.current;
+    if (!waiting) return;
+    waiting.timer = null;
+    const list = listRef.current;
+    if (list && liveOffset(list) === undefined && scrollingNow.current) return;
+    followRef.current();
+  }, []);
+  // At rest, the last scroll event tells where the list stands: a page past its 100 ms counts.
+  const scrollRests = useCallback(() => {
+    scrollingNow.current = false;
+    if (pending.current?.timer === null) followRef.current();
+  }, []);
 
   const followScroll = useCallback(() => {
     if (!listRef.current || loadingRef.current || jumpsLanding.current > 0) {
@@ -194,20 +225,18 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
       cancelPending();
       return;
     }
-    if (pending.current?.index === index) return;
-    cancelPending();
-    const timer = setTimeout(() => {
-      pending.current = null;
-      // Another page in view by now (the list went on moving): that one waits its turn.
-      if (pageInViewNow() !== index) {
-        followRef.current();
-        return;
+    const waiting = pending.current;
+    if (waiting?.index === index) {
+      if (waiting.timer === null && Date.now() - waiting.since >= PAGE_SEEN_MS) {
+        cancelPending();
+        lastReported.current = index;
+        latest.current.updatePageIndex(index);
       }
-      lastReported.current = index;
-      latest.current.updatePageIndex(index);
-    }, PAGE_SEEN_MS);
-    pending.current = { index, timer };
-  }, [pageInViewNow, cancelPending]);
+      return;
+    }
+    cancelPending();
+    pending.current = { index, since: Date.now(), timer: setTimeout(checkPending, PAGE_SEEN_MS) };
+  }, [pageInViewNow, cancelPending, checkPending]);
   followRef.current = followScroll;
 
   // 2. A page changed elsewhere (the footer) moves the list, without reporting back.
@@ -265,15 +294,23 @@ export function CanvasVerticalScroll({ RenderItemComponent }: CanvasVerticalScro
   const phases = useScrollPhases({
     onScroll,
     onScrollBeginDrag: () => {
+      scrollingNow.current = true;
       // The reader's own drag: whatever page it brings counts.
       if (!loadingRef.current) arrived.current = true;
       if (dragStart.current === null) dragStart.current = offset.current;
       bumpScrollsCounter();
       scrolling.onScrollBeginDrag();
     },
-    onScrollEndDrag: scrolling.onScrollEndDrag,
-    onMomentumScrollBegin: scrolling.onMomentumScrollBegin,
+    onScrollEndDrag: () => {
+      scrollRests();
+      scrolling.onScrollEndDrag();
+    },
+    onMomentumScrollBegin: () => {
+      scrollingNow.current = true;
+      scrolling.onMomentumScrollBegin();
+    },
     onMomentumScrollEnd: () => {
+      scrollRests();
       if (dragStart.current !== null) {
         scrolledDistance.current += Math.abs(offset.current - dragStart.current);
         dragStart.current = null;

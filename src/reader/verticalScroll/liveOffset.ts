@@ -1,9 +1,9 @@
 import type { FlashListRef } from '@shopify/flash-list';
 
 /**
- * The list's vertical content offset as it stands now. A phone's list tells it only through its
- * scroll events, so the last one's offset (`reported`) is the latest there is.
+ * The list's vertical content offset as it stands now, where the list can say. A phone's list
+ * tells it only through its scroll events, so between them it cannot.
  */
-export function liveOffset<T>(_list: FlashListRef<T>, reported: number): number {
-  return reported;
+export function liveOffset<T>(_list: FlashListRef<T>): number | undefined {
+  return undefined;
 }
