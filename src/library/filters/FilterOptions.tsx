@@ -4,7 +4,7 @@ import { TouchableOpacity, StyleSheet } from 'react-native';
 
 import { palette, Text } from '../../kit';
 import { useFilterContext, type FilterKind, type FilterValue } from '../../shell/filters';
-import { listEdges, listItems } from '../lists';
+import { listEdges, listItems } from '../../shell/lists';
 import { FILTER_LIST_TOP } from './Filter';
 import { CheckIcon } from '../sort';
 import {

@@ -27,7 +27,7 @@ import { FilterMenu } from '../filters';
 import { Header } from '../header';
 import { DEFAULT_SORT, FilterIcon, SortMenu, TextInputControler } from '../sort';
 import { TAB_HEIGHT } from '../layout';
-import { listEdges } from '../lists';
+import { listEdges } from '../../shell/lists';
 import { EmptyDownloadList } from './EmptyDownloadList';
 import { EmptySearchIcon } from './EmptySearchIcon';
 import { emptyStateOf } from './emptyState';

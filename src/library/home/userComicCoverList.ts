@@ -7,7 +7,7 @@ import {
   SortDirection,
   UserComicCoverSortOptions,
 } from '../../shell/constants';
-import { listEdges } from '../lists';
+import { listEdges } from '../../shell/lists';
 
 /** A cover summary of a comic of the user's library. */
 export interface UserComicCover {

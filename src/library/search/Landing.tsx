@@ -10,7 +10,7 @@ import { EmptySearchList } from './EmptySearchList';
 import { RecentSearches, type SearchNavigation } from './RecentSearches';
 import { RecentViewed, type RecentViewedProps } from './RecentViewed';
 import { searchTitle } from './searchTitle';
-import { listEdges } from '../lists';
+import { listEdges } from '../../shell/lists';
 
 /** Read once when the unit loads, like the device kind. */
 export const RECENT_VIEWED_COUNT = IS_TABLET ? 5 : 3;

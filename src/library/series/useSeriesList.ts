@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { IS_TABLET } from '../../shell/constants';
-import { listEdges } from '../lists';
+import { listEdges } from '../../shell/lists';
 import {
   useUserLibraryComicBySeries,
   type UserComicSeriesEdge,

@@ -65,6 +65,25 @@ describe('prepareReaderComic', () => {
     expect(numbers(prepareReaderComic(server, [], false))).toEqual([1, 2, 3, 4]);
   });
 
+  it.each([
+    ['a null edge', null],
+    ['an edge without its node', { __typename: 'ComicPageEdge', node: null }],
+  ])('leaves out %s of the pages, also when flattened first', (_kind, broken) => {
+    const comic = queryComic(3);
+    const edges = [...comic.pages.edges];
+    edges.splice(1, 0, broken as never);
+    const loose = { ...comic, pages: { ...comic.pages, edges } };
+    expect(numbers(prepareReaderComic(loose, [], false))).toEqual([1, 2, 3, 4]);
+    expect(numbers(prepareReaderComic(toServerComic(loose), [], false))).toEqual([1, 2, 3, 4]);
+  });
+
+  it('reads pages whose edges are not a list as none', () => {
+    const comic = queryComic(3);
+    const loose = { ...comic, pages: { ...comic.pages, edges: null as never } };
+    expect(numbers(prepareReaderComic(loose, [], false))).toEqual([1]);
+    expect(numbers(prepareReaderComic(toServerComic(loose), [], false))).toEqual([1]);
+  });
+
   it('gives each page the first entry of its server number, never the cover', () => {
     const document = [
       { pageNumber: 2, isDouble: false, shapes: [{ ...panel, transition: 'FADE' }] },

@@ -1,4 +1,5 @@
 import { PanelTransition } from '../../shell/constants';
+import { listEdges } from '../../shell/lists';
 import { fetchSmartPanels } from './fetchSmartPanels';
 import { inReadingOrder } from './formatPages';
 import type {
@@ -59,13 +60,18 @@ export function parseSmartPanelsDocument(document: unknown): SmartPanelsPage[] {
 
 /** The comic with its pages flattened from the query's connection to the list of nodes. */
 export function toServerComic(comic: UserComicType): ServerComic {
-  return { ...comic, pages: (comic.pages?.edges ?? []).map((edge) => ({ ...edge.node })) };
+  return { ...comic, pages: pageNodes(comic).map((node) => ({ ...node })) };
+}
+
+/** The answer's page nodes; an edge that is null or holds no page is left out. */
+function pageNodes(comic: UserComicType): ComicPageNode[] {
+  return listEdges(comic.pages?.edges, (node) => node.id).map((edge) => edge.node);
 }
 
 function serverPages(comic: ServerComic | UserComicType): ComicPageNode[] {
   const pages = comic.pages as unknown;
   if (Array.isArray(pages)) return pages as ComicPageNode[];
-  return (comic as UserComicType).pages?.edges?.map((edge) => edge.node) ?? [];
+  return pageNodes(comic as UserComicType);
 }
 
 /**
