@@ -11,6 +11,7 @@ import { storage } from '../../shell/store';
 import { USER_LIBRARY_COMIC_TYPE_QUERY, toServerComic } from '../comic';
 import { queryComic } from '../comic/testing/fixtures';
 import { fileDownloadService } from '../offline';
+import { offlineCopy } from '../offline/testing/copies';
 import { ComicDownloadProvider, useComicDownloadContext } from './ComicDownloadProvider';
 import { ComicDownloadState } from './ComicDownloadState';
 
@@ -75,12 +76,7 @@ describe('ComicDownloadProvider', () => {
   });
 
   it('takes its state from the store from its first drawing', () => {
-    fileDownloadService.saveFile('comic-1', {
-      ...toServerComic(queryComic(1)),
-      pageCount: 2,
-      currentPageNumber: 1,
-      pages: [],
-    });
+    fileDownloadService.saveFile('comic-1', offlineCopy(toServerComic(queryComic(1)), 2));
     const drawn: string[] = [];
     function Seen() {
       drawn.push(ComicDownloadState[useComicDownloadContext().downloadState]);

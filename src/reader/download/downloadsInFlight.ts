@@ -43,7 +43,10 @@ export class DownloadsInFlight {
    * Runs `work` as the comic's download unless one is running; gives whether it started. The
    * entry goes once `work` has settled, however it ends.
    */
-  start(comicId: string, work: (setProgress: (progress: number) => void) => Promise<void>): boolean {
+  start(
+    comicId: string,
+    work: (setProgress: (progress: number) => void) => Promise<void>,
+  ): boolean {
     if (this.entries.has(comicId)) return false;
     const entry = { progress: 0 };
     this.set(comicId, entry);

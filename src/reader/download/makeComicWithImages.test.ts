@@ -123,7 +123,11 @@ describe('makeComicWithImages', () => {
     it('a page without a full address is fetched from its WebP address', async () => {
       const comic = toServerComic(queryComic(2));
       comic.pages[0] = { ...comic.pages[0], url: '' };
-      const making = makeComicWithImages(comic, () => {}, async (url) => `data:${url}`);
+      const making = makeComicWithImages(
+        comic,
+        () => {},
+        async (url) => `data:${url}`,
+      );
       const copy = await making;
       expect(copy.pages[1].url).toBe('data:https://images.test/p1.webp');
     });

@@ -1,22 +1,12 @@
 import { mapStore, type StoredValue } from '../../platform/storage/memory';
 import type { ReaderComic } from '../comic';
 import { FileDownloadService } from './FileDownloadService';
+import { inlinedPages, offlineCopy } from './testing/copies';
 
 function copy(comicTypeId: string, name: string, pageCount = 2): ReaderComic {
-  return {
-    comicTypeId,
-    name,
-    pageCount: pageCount + 1,
-    currentPageNumber: 1,
-    currentPageId: null,
-    image: { id: `${comicTypeId}-cover`, url: 'https://x/c.png', thumbnailUrl: 'https://x/t.png' },
-    pages: Array.from({ length: pageCount + 1 }, (_, i) => ({
-      id: `${comicTypeId}-p${i}`,
-      pageNumber: i + 1,
-      url: 'data:image/png;base64,AAAA',
-      thumbnailUrl: 'data:image/png;base64,BBBB',
-    })),
-  };
+  const image = { id: `${comicTypeId}-cover`, url: 'https://x/c.png', thumbnailUrl: 'https://x/t.png' };
+  const pages = inlinedPages(comicTypeId, pageCount + 1);
+  return offlineCopy({ comicTypeId, name, currentPageId: null, image }, pageCount + 1, pages);
 }
 
 const PAGE_LIST = '[{"id":"1","url":"","thumbnailUrl":"data:image/png;base64,AA"}]';
