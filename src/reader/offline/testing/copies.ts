@@ -2,6 +2,9 @@
 import type { ReaderPage } from '../../comic';
 import type { ComicWithImages } from '..';
 
+/** A stored page: the store asks for no more than these fields. */
+export type StoredPage = Pick<ReaderPage, 'id' | 'url' | 'thumbnailUrl'> & Partial<ReaderPage>;
+
 /**
  * An offline copy of `comic` (a comic record, or a list entry carrying its fields) of `pageCount`
  * pages, put back at its first page, holding `pages` (none unless given).
@@ -9,7 +12,7 @@ import type { ComicWithImages } from '..';
 export function offlineCopy<Comic extends { comicTypeId: string }>(
   comic: Comic,
   pageCount: number,
-  pages: ReaderPage[] = [],
+  pages: StoredPage[] = [],
 ): ComicWithImages {
   // A list entry lacks reader fields that the store keeps as they come.
   return { ...comic, pageCount, currentPageNumber: 1, pages } as unknown as ComicWithImages;
