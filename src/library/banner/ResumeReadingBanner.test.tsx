@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { cover, coverList, fakeServer, inRootStack } from '../home/homeTestHarness';
+import { cover, coverList, fakeServer, inRootStack } from '../home/testing/homeHarness';
 import { ResumeReadingBanner, type ResumeReadingBannerProps } from './ResumeReadingBanner';
 
 const flush = () => act(async () => {});

@@ -3,15 +3,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { shareLink } from '../../platform/share';
 import { fileDownloadService } from '../../reader/offline';
+import { offlineCopy } from '../../reader/offline/testing/copies';
 import { ampli } from '../../shell/analytics';
 import { storage } from '../../shell/store';
-import { comic, fakeServer, withProviders } from '../grid/gridTestHarness';
+import { comic, fakeServer, withProviders } from '../grid/testing/gridHarness';
 import type { LibraryListComic } from '../grid';
 import { ComicCover } from './ComicCover';
 import { progressFillWidth } from './ComicCoverStatus';
 
 jest.mock('../../platform/share', () => ({ shareLink: jest.fn() }));
-jest.mock('react-native-popup-menu', () => require('../sort/popupMenuFake'));
+jest.mock('react-native-popup-menu', () => require('../sort/testing/popupMenuFake'));
 // The sheet library's own stand-in draws a sheet's content at once, as an open sheet would.
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 
@@ -168,12 +169,7 @@ describe('the menu', () => {
   });
 
   it('"Remove Download" deletes the copy, reports it, and then offers "Download"', async () => {
-    fileDownloadService.saveFile('c-3', {
-      ...comic(3),
-      pageCount: 21,
-      currentPageNumber: 1,
-      pages: [],
-    } as never);
+    fileDownloadService.saveFile('c-3', offlineCopy(comic(3), 21));
     await showTile(comic(3));
     await choose('Remove Download');
     expect(fileDownloadService.isDownloaded('c-3')).toBe(false);
@@ -186,12 +182,7 @@ describe('the menu', () => {
   });
 
   it('"Remove Download" of a copy already gone still reports it', async () => {
-    fileDownloadService.saveFile('c-3', {
-      ...comic(3),
-      pageCount: 21,
-      currentPageNumber: 1,
-      pages: [],
-    } as never);
+    fileDownloadService.saveFile('c-3', offlineCopy(comic(3), 21));
     await showTile(comic(3));
     fileDownloadService.deleteFile('c-3');
     await choose('Remove Download');
@@ -234,12 +225,7 @@ describe('the menu', () => {
   });
 
   it("a removal from the details sheet's footer shows on the tile and sends no removal event", async () => {
-    fileDownloadService.saveFile('c-3', {
-      ...comic(3),
-      pageCount: 21,
-      currentPageNumber: 1,
-      pages: [],
-    } as never);
+    fileDownloadService.saveFile('c-3', offlineCopy(comic(3), 21));
     await showTile(comic(3));
     await choose('View Book Details');
     fireEvent.press(within(screen.getByTestId('ComicDetailsFooter')).getByText('Remove Download'));

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ampli } from '../../shell/analytics';
 import { FilterProvider, type FilterContextValue } from '../../shell/filters';
-import { fakeServer, FilterHandle } from '../grid/gridTestHarness';
+import { fakeServer, FilterHandle } from '../grid/testing/gridHarness';
 import { FilterMenuBackdrop } from './FilterMenuBackdrop';
 import { FilterNavigator } from './FilterNavigator';
 

@@ -4,7 +4,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ampli } from '../../shell/analytics';
 import { storage } from '../../shell/store';
 import { ComicList } from './ComicList';
-import { comics, fakeServer, listAnswer, withProviders, type SentRequest } from './gridTestHarness';
+import {
+  comics,
+  fakeServer,
+  listAnswer,
+  withProviders,
+  type SentRequest,
+} from './testing/gridHarness';
 
 beforeEach(() => {
   jest.spyOn(ampli, 'track').mockReturnValue({ promise: Promise.resolve() });

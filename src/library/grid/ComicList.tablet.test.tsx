@@ -4,7 +4,7 @@ import * as ReactNative from 'react-native';
 
 import { ampli } from '../../shell/analytics';
 import { ComicList } from './ComicList';
-import { comics, fakeServer, listAnswer, withProviders } from './gridTestHarness';
+import { comics, fakeServer, listAnswer, withProviders } from './testing/gridHarness';
 
 let mockOrientation = 'landscape';
 jest.mock('../../shell/constants', () => ({

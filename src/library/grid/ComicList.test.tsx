@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { fileDownloadService } from '../../reader/offline';
+import { offlineCopy } from '../../reader/offline/testing/copies';
 import { ampli } from '../../shell/analytics';
 import type { FilterContextValue } from '../../shell/filters';
 import { storage } from '../../shell/store';
@@ -14,7 +15,7 @@ import {
   FilterHandle,
   listAnswer,
   withProviders,
-} from './gridTestHarness';
+} from './testing/gridHarness';
 
 const DEFAULT_SORT = { sortBy: 'DROP_DATE', sortDirection: 'DESCENDING' };
 
@@ -269,13 +270,9 @@ describe('library mode', () => {
 });
 
 function copy(id: string, name: string) {
-  return {
-    ...comic(0, { comicTypeId: id, name }),
-    pageCount: 21,
-    currentPageNumber: 1,
-    // Every copy holds at least its cover.
-    pages: [{ id: `${id}-cover`, url: '', thumbnailUrl: '' }],
-  } as never;
+  // Every copy holds at least its cover.
+  const cover = { id: `${id}-cover`, url: '', thumbnailUrl: '' };
+  return offlineCopy(comic(0, { comicTypeId: id, name }), 21, [cover]);
 }
 
 describe('downloads mode', () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { ampli } from '../../shell/analytics';
 import { DownloadScreen } from './DownloadScreen';
-import { fakeServer, withProviders } from './gridTestHarness';
+import { fakeServer, withProviders } from './testing/gridHarness';
 import { ListScreen } from './ListScreen';
 
 let track: jest.SpyInstance;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ampli } from '../../shell/analytics';
-import { cover, coverList, fakeServer, inRootStack } from './homeTestHarness';
+import { cover, coverList, fakeServer, inRootStack } from './testing/homeHarness';
 import { LibraryScreen } from './LibraryScreen';
 import { prefetchLibraryHome } from './prefetch';
 

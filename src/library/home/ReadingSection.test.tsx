@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cover, coverList, fakeServer, inRootStack } from './homeTestHarness';
+import { cover, coverList, fakeServer, inRootStack } from './testing/homeHarness';
 import { ReadingSection } from './ReadingSection';
 
 const flush = () => act(async () => {});

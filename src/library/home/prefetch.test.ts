@@ -1,5 +1,5 @@
 import { prefetchCover } from '../../kit';
-import { cover, coverList, fakeServer } from './homeTestHarness';
+import { cover, coverList, fakeServer } from './testing/homeHarness';
 import { prefetchLibraryHome } from './prefetch';
 
 jest.mock('../../kit', () => ({ prefetchCover: jest.fn() }));

@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ampli } from '../../shell/analytics';
 import { searchReactiveVar } from '../../shell/store';
-import { comic, listAnswer } from '../grid/gridTestHarness';
-import { createTestClient, settle } from '../series/testClient';
+import { comic, listAnswer } from '../grid/testing/gridHarness';
+import { createTestClient, settle } from '../series/testing/testClient';
 import { SearchNavigator } from './SearchNavigator';
 
 jest.mock('../../shell/constants', () => ({

@@ -1,4 +1,4 @@
-import { OPERATION, range, setup } from './seriesHarness';
+import { OPERATION, range, setup } from './testing/seriesHarness';
 
 jest.mock('../../shell/constants', () => ({
   ...jest.requireActual('../../shell/constants'),

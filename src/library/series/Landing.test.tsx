@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { OPERATION, answer, range, series, setup } from './seriesHarness';
-import { settle } from './testClient';
+import { OPERATION, answer, range, series, setup } from './testing/seriesHarness';
+import { settle } from './testing/testClient';
 
 jest.mock('../../shell/constants', () => ({
   ...jest.requireActual('../../shell/constants'),

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ampli } from '../../shell/analytics';
 import { SeriesScreen, type SeriesScreenProps } from './SeriesScreen';
-import { createTestClient } from './testClient';
+import { createTestClient } from './testing/testClient';
 
 function screenElement() {
   const props = {

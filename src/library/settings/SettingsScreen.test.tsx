@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ampli } from '../../shell/analytics';
-import { fakeServer, inRootStack } from '../home/homeTestHarness';
+import { fakeServer, inRootStack } from '../home/testing/homeHarness';
 import { SettingsScreen } from './SettingsScreen';
 
 const mockLogout = jest.fn();

@@ -8,7 +8,7 @@ import { SortMenu } from './SortMenu';
 import { DEFAULT_SORT } from './sortOptions';
 import { TextInputControler } from './TextInputControler';
 
-jest.mock('react-native-popup-menu', () => require('./popupMenuFake'));
+jest.mock('react-native-popup-menu', () => require('./testing/popupMenuFake'));
 
 let track: jest.SpyInstance;
 beforeEach(() => {

@@ -8,8 +8,8 @@ import type { ReactElement } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FilterProvider, useFilterContext, type FilterContextValue } from '../../shell/filters';
-import type { LibraryListComic, UserLibraryComicTypeListVariables } from './listQuery';
+import { FilterProvider, useFilterContext, type FilterContextValue } from '../../../shell/filters';
+import type { LibraryListComic, UserLibraryComicTypeListVariables } from '../listQuery';
 
 export interface SentRequest {
   operationName: string;

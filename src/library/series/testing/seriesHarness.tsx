@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Landing } from './Landing';
-import { SortMenu } from './SortMenu';
+import { Landing } from '../Landing';
+import { SortMenu } from '../SortMenu';
 import { createTestClient, settle } from './testClient';
 
 export const OPERATION = 'UserLibraryBySeries';

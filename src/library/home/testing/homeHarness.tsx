@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { UserComicCover } from './userComicCoverList';
+import type { UserComicCover } from '../userComicCoverList';
 
 export interface SentRequest {
   operationName: string;
