@@ -1,4 +1,4 @@
-import { createElement, type CSSProperties } from 'react';
+import { createElement, useState, type CSSProperties } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PageImageProps } from './PageImage';
@@ -14,6 +14,8 @@ const IMAGE_STYLE: CSSProperties = {
   userSelect: 'none',
   WebkitUserDrag: 'none',
 } as CSSProperties;
+// An address that failed (offline, not kept) shows the reader's background, not a broken image.
+const FAILED_STYLE: CSSProperties = { ...IMAGE_STYLE, visibility: 'hidden' };
 
 /**
  * A comic page in a browser: one <img> whose address changes in place, so a page turn shows the
@@ -27,6 +29,7 @@ export function PageImage({
   onLoad,
   onError,
 }: PageImageProps) {
+  const [failed, setFailed] = useState<string>();
   return (
     <View style={style as StyleProp<ViewStyle>} testID={testID}>
       {createElement('img', {
@@ -35,7 +38,7 @@ export function PageImage({
         draggable: false,
         fetchPriority: 'high',
         decoding: 'sync',
-        style: IMAGE_STYLE,
+        style: uri && uri === failed ? FAILED_STYLE : IMAGE_STYLE,
         onLoad: onLoad
           ? (event: { currentTarget: HTMLImageElement }) =>
               onLoad({
@@ -43,7 +46,10 @@ export function PageImage({
                 height: event.currentTarget.naturalHeight,
               })
           : undefined,
-        onError,
+        onError: () => {
+          setFailed(uri);
+          onError?.();
+        },
       })}
     </View>
   );
