@@ -1,6 +1,33 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+/**
+ * Settings of the import-circle check for the files of one platform: each file is followed the
+ * way its bundler picks siblings (`.web.tsx` on web, `.ios.ts` on iOS, plain files on Android).
+ * A circle that exists on one target only passes through a file of that target, and is caught
+ * when that file is checked.
+ */
+function circleCheck(files, platform, ignores = []) {
+  const first = platform ? [`.${platform}.tsx`, `.${platform}.ts`] : [];
+  const native = platform === 'web' ? [] : ['.native.tsx', '.native.ts'];
+  return {
+    files,
+    ignores,
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: [...first, ...native, '.tsx', '.ts', '.js', '.json'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    },
+  };
+}
 
 const outsideApp = ['**/server', '**/server/**', '**/e2e', '**/e2e/**'];
 const above = (folder) => [`**/${folder}`, `**/${folder}/**`];
@@ -76,6 +103,13 @@ export default tseslint.config(
       },
     },
   },
+  // No import circles in the app or the sign-in library.
+  circleCheck(['src/**/*.web.{ts,tsx}', 'signin/**/*.web.{ts,tsx}'], 'web'),
+  circleCheck(['src/**/*.ios.{ts,tsx}', 'signin/**/*.ios.{ts,tsx}'], 'ios'),
+  circleCheck(['src/**/*.{ts,tsx}', 'signin/**/*.{ts,tsx}', 'index.ts'], 'android', [
+    '**/*.web.{ts,tsx}',
+    '**/*.ios.{ts,tsx}',
+  ]),
   // Imports flow one way: library -> reader -> shell -> kit/platform; the sign-in library stands
   // apart, and the local platform and browser tests are never part of the app.
   ...layer(['signin/**'], ['**/src', '**/src/**', ...outsideApp]),
