@@ -3,25 +3,25 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
 /**
- * Settings of the import-circle check for the files of one platform: each file is followed the
- * way its bundler picks siblings (`.web.tsx` on web, `.ios.ts` on iOS, plain files on Android).
- * A circle that exists on one target only passes through a file of that target, and is caught
- * when that file is checked.
+ * The import-circle check for the files of one platform: each file's imports are followed the
+ * way that platform's bundler picks siblings (`X.web.tsx` before `X.tsx` on web, `X.ios.ts` on
+ * iOS, plain files on Android). A circle that exists on one target only passes through a file of
+ * that target, and is found when that file is checked. Tests are left out: nothing imports them.
  */
-function circleCheck(files, platform, ignores = []) {
-  const first = platform ? [`.${platform}.tsx`, `.${platform}.ts`] : [];
+function circleCheck(platform, files, ignores = []) {
   const native = platform === 'web' ? [] : ['.native.tsx', '.native.ts'];
+  const extensions = [`.${platform}.tsx`, `.${platform}.ts`, ...native, '.tsx', '.ts', '.js'];
   return {
     files,
-    ignores,
+    ignores: [...tests, ...ignores],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [
-        createNodeResolver({ extensions: [...first, ...native, '.tsx', '.ts', '.js', '.json'] }),
-      ],
+      'import-x/resolver-next': [createNodeResolver({ extensions })],
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
@@ -33,14 +33,19 @@ const outsideApp = ['**/server', '**/server/**', '**/e2e', '**/e2e/**'];
 const above = (folder) => [`**/${folder}`, `**/${folder}/**`];
 
 /**
- * Files matching `files` may not import specifiers matching `forbidden`. The groups must not
- * overlap: for one file, a later `no-restricted-imports` setting replaces an earlier one.
+ * Files matching `files` may not import specifiers matching `forbidden`. For one file, a later
+ * `no-restricted-imports` setting replaces an earlier one: a narrower group comes after a wider
+ * one and repeats what the wider one forbids.
  */
-function layer(files, forbidden) {
+function layer(
+  files,
+  forbidden,
+  message = 'Imports flow library -> reader -> shell -> kit/platform.',
+) {
   return [
     {
       files,
-      ignores: ['**/*.test.ts', '**/*.test.tsx'],
+      ignores: tests,
       rules: {
         'no-restricted-imports': [
           'error',
@@ -48,7 +53,7 @@ function layer(files, forbidden) {
             patterns: [
               {
                 group: forbidden,
-                message: 'Imports flow library -> reader -> shell -> kit/platform.',
+                message,
               },
             ],
           },
@@ -103,13 +108,14 @@ export default tseslint.config(
       },
     },
   },
-  // No import circles in the app or the sign-in library.
-  circleCheck(['src/**/*.web.{ts,tsx}', 'signin/**/*.web.{ts,tsx}'], 'web'),
-  circleCheck(['src/**/*.ios.{ts,tsx}', 'signin/**/*.ios.{ts,tsx}'], 'ios'),
-  circleCheck(['src/**/*.{ts,tsx}', 'signin/**/*.{ts,tsx}', 'index.ts'], 'android', [
-    '**/*.web.{ts,tsx}',
-    '**/*.ios.{ts,tsx}',
-  ]),
+  // No import circle in the app or the sign-in library.
+  circleCheck('web', ['src/**/*.web.{ts,tsx}', 'signin/**/*.web.{ts,tsx}']),
+  circleCheck('ios', ['src/**/*.ios.{ts,tsx}', 'signin/**/*.ios.{ts,tsx}']),
+  circleCheck(
+    'android',
+    ['index.ts', 'src/**/*.{ts,tsx}', 'signin/**/*.{ts,tsx}'],
+    ['**/*.web.{ts,tsx}', '**/*.ios.{ts,tsx}'],
+  ),
   // Imports flow one way: library -> reader -> shell -> kit/platform; the sign-in library stands
   // apart, and the local platform and browser tests are never part of the app.
   ...layer(['signin/**'], ['**/src', '**/src/**', ...outsideApp]),
@@ -143,5 +149,30 @@ export default tseslint.config(
   },
   ...layer(['src/shell/**'], [...above('reader'), ...above('library'), ...outsideApp]),
   ...layer(['src/reader/**'], [...above('library'), ...outsideApp]),
+  // The reader's state is the leaf every surface reads: it knows the comic, the reading modes and
+  // the position, and nothing that draws.
+  ...layer(
+    ['src/reader/state/**'],
+    [
+      ...above('library'),
+      ...outsideApp,
+      ...[
+        'analytics',
+        'canvas',
+        'details',
+        'download',
+        'downloadButton',
+        'footer',
+        'header',
+        'modeMenu',
+        'offline',
+        'tooltip',
+        'verticalScroll',
+        'viewer',
+        'zoom',
+      ].flatMap(above),
+    ],
+    "The reader's state imports no surface: surfaces import it.",
+  ),
   ...layer(['src/library/**', 'index.ts'], outsideApp),
 );

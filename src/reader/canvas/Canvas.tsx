@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { IS_TABLET } from '../../shell/constants';
-import { useViewerContext } from '../viewer';
+import { useViewerContext } from '../state';
 import { PageImage } from './PageImage';
 import { useImageRatio } from './useImageSize';
 

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useViewerContext } from '../viewer';
+import { useViewerContext } from '../state';
 import { CanvasWithPanel } from './CanvasWithPanel';
 import { CONTAINED_SCROLL } from './containedScroll';
 import { PageImage } from './PageImage';

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Image as NativeImage } from 'react-native';
-import { makeMutable } from 'react-native-reanimated';
 
 import { ampli } from '../../shell/analytics';
 
 import type { ReaderPage } from '../comic';
 import { ViewerMode } from '../modes';
-import type { ViewerContextValue } from '../viewer';
+import type { ViewerContextValue } from '../state';
+import { testPagination, testViewerContext } from '../state/testing/viewerContext';
 import { ComicCanvas } from './ComicCanvas';
 
 // A tablet held sideways: the previous page stands beside the current one.
@@ -17,7 +17,7 @@ jest.mock('../../shell/constants', () => ({
   useGetOrientation: () => 'landscape',
 }));
 let mockContext: ViewerContextValue;
-jest.mock('../viewer', () => ({
+jest.mock('../state', () => ({
   useViewerContext: () => mockContext,
   useViewerControls: () => mockContext,
 }));
@@ -31,36 +31,13 @@ jest.mock('../analytics', () => ({
   }),
 }));
 
-const noop = () => {};
-
 function contextAt(pages: ReaderPage[], index: number): ViewerContextValue {
   const comic = { comicTypeId: '301', name: 'Star Harbor', pageCount: pages.length, pages };
-  return {
-    viewMode: 'INFO',
-    comic,
+  return testViewerContext({
+    comic: comic as ViewerContextValue['comic'],
     viewerMode: ViewerMode.SINGLE,
-    isSmartPanelActivated: false,
-    hasSmartPanels: false,
-    isZoomActivated: false,
-    isLastPanel: true,
-    widthImage: makeMutable(1),
-    heightImage: makeMutable(1),
-    xImage: makeMutable(0),
-    yImage: makeMutable(0),
-    scaleX: makeMutable(1),
-    scaleY: makeMutable(1),
-    opacity: makeMutable(1),
-    toggleViewMode: noop,
-    setIsZoomActivated: noop,
-    pagination: {
-      currentPageIndex: index,
-      currentUri: pages[index].url,
-      currentThumbnailUrl: pages[index].thumbnailUrl,
-      showDoublePage: () => false,
-      getIsDoublePageByIndex: () => false,
-      paginate: noop,
-    },
-  } as unknown as ViewerContextValue;
+    pagination: testPagination(comic, index),
+  });
 }
 
 beforeEach(() => {
@@ -83,7 +60,7 @@ it('draws the previous page from its WebP address when its address is empty', ()
     thumbnailUrl: `https://images.test/${n}-thumb.png`,
   });
   mockContext = contextAt([page(0, 'https://images.test/0.png'), page(1, ''), page(2, 'x')], 2);
-  render(<ComicCanvas />);
+  render(<ComicCanvas verticalCanvas={null} />);
   expect(screen.getByTestId('reader-canvas-landscape-tablet')).toBeTruthy();
   expect(screen.getByTestId('reader-previous-page-image').props.source).toEqual([
     { uri: 'https://images.test/1.webp' },

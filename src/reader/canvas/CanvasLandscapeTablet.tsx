@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useViewerContext } from '../viewer';
+import { useViewerContext } from '../state';
 import { ZoomableView } from '../zoom';
 import { PageImage } from './PageImage';
 import { TouchSurface } from './TouchSurface';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useViewerContext } from '../viewer';
+import { useViewerContext } from '../state';
 import { ZoomableView } from '../zoom';
 import { Canvas } from './Canvas';
 import { CanvasWithPanel } from './CanvasWithPanel';

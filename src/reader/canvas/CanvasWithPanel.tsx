@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { useViewerContext } from '../viewer';
+import { useViewerContext } from '../state';
 import { PageImage } from './PageImage';
 import { useImageSize } from './useImageSize';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Dimensions, Image as NativeImage } from 'react-native';
-import { makeMutable } from 'react-native-reanimated';
+import { Dimensions, Image as NativeImage, Text } from 'react-native';
 
 import { ampli } from '../../shell/analytics';
 import { ReadingOrientation } from '../../shell/constants';
 import type { ReaderComic, ReaderPage } from '../comic';
 import { ViewerMode } from '../modes';
 import { fileDownloadService } from '../offline';
-import type { ViewerContextValue } from '../viewer';
+import type { ViewerContextValue } from '../state';
+import { testPagination, testViewerContext } from '../state/testing/viewerContext';
 import { ComicCanvas } from './ComicCanvas';
 
 const mockAnalytics = {
@@ -23,12 +23,13 @@ jest.mock('../analytics', () => ({
 }));
 
 let mockContext: ViewerContextValue;
-jest.mock('../viewer', () => ({
+jest.mock('../state', () => ({
   useViewerContext: () => mockContext,
   useViewerControls: () => mockContext,
 }));
 
-const noop = () => {};
+// What the screen hands in for the vertical reading mode.
+const verticalCanvas = <Text testID="vertical-canvas">vertical</Text>;
 
 const { width, height } = Dimensions.get('window');
 
@@ -54,50 +55,13 @@ function comicOf(
 
 function contextFor(overrides: Partial<ViewerContextValue> = {}, index = 0): ViewerContextValue {
   const comic = overrides.comic ?? comicOf(24);
-  return {
-    viewMode: 'INFO',
-    bottomSheetModalRef: { current: null },
-    showDetailsModal: false,
-    isDisableDetailsModal: false,
-    isSmartPanelActivated: false,
-    hasSmartPanels: false,
-    widthImage: makeMutable(1),
-    heightImage: makeMutable(1),
-    xImage: makeMutable(0),
-    yImage: makeMutable(0),
-    scaleX: makeMutable(1),
-    scaleY: makeMutable(1),
-    opacity: makeMutable(1),
-    setViewMode: noop,
-    setShowDetailsModal: noop,
-    setIsDisableDetailsModal: noop,
-    toggleSmartPanelActivated: noop,
-    applyTransition: noop,
-    isZoomActivated: false,
-    setIsZoomActivated: noop,
-    updateViewerMode: noop,
+  return testViewerContext({
     comic,
     viewerMode: ViewerMode.SINGLE,
-    isLastPanel: true,
-    toggleViewMode: jest.fn(),
     getPagination: () => mockContext.pagination,
     ...overrides,
-    pagination: {
-      firstPageIndex: 0,
-      lastPageIndex: comic.pages.length - 1,
-      currentPanel: 0,
-      hasNextPage: index < comic.pages.length - 1,
-      hasPrevPage: index > 0,
-      showDoublePage: () => false,
-      updatePageIndex: noop,
-      getIsDoublePageByIndex: () => false,
-      currentPageIndex: index,
-      currentUri: comic.pages[index]?.url ?? '',
-      currentThumbnailUrl: comic.pages[index]?.thumbnailUrl ?? '',
-      paginate: jest.fn(),
-      ...overrides.pagination,
-    },
-  };
+    pagination: testPagination(comic, index, overrides.pagination),
+  });
 }
 
 const touch = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
@@ -145,7 +109,7 @@ afterEach(() => {
 describe('ComicCanvas taps and swipes', () => {
   it('a tap at 80 % of a left-to-right comic goes forward once, 250 ms after the lift', () => {
     mockContext = contextFor({ isLastPanel: false });
-    render(<ComicCanvas />);
+    render(<ComicCanvas verticalCanvas={verticalCanvas} />);
     tapAt(0.8 * width, height / 2);
     act(() => jest.advanceTimersByTime(249));
     expect(mockContext.pagination.paginate).not.toHaveBeenCalled();
@@ -163,7 +127,7 @@ describe('ComicCanvas taps and swipes', () => {
     [ReadingOrientation.LEFT_TO_RIGHT, 0.5, 0.5, 'toggle', 0],
   ])('%s, tap at (%s, %s) of the window: %s %s', (orientation, x, y, action, direction) => {
     mockContext = contextFor({ comic: comicOf(24, orientation) });
-    render(<ComicCanvas />);
+    render(<ComicCanvas verticalCanvas={verticalCanvas} />);
     tapAt(x * width, y * height);
     act(() => jest.advanceTimersByTime(250));
     if (action === 'toggle') {
@@ -177,7 +141,7 @@ describe('ComicCanvas taps and swipes', () => {
 
   it('two taps 200 ms apart neither turn a page nor toggle the bars', () => {
     mockContext = contextFor();
-    render(<ComicCanvas />);
+    render(<ComicCanvas verticalCanvas={verticalCanvas} />);
     tapAt(0.8 * width, height / 2);
     act(() => jest.advanceTimersByTime(200));
     tapAt(0.5 * width, height / 2);
@@ -188,7 +152,7 @@ describe('ComicCanvas taps and swipes', () => {
 
   it('with a zoom in effect a tap does nothing while a swipe still turns the page', () => {
     mockContext = contextFor({ isZoomActivated: true });
-    render(<ComicCanvas />);
+    render(<ComicCanvas verticalCanvas={verticalCanvas} />);
     tapAt(0.9 * width, height / 2);
     act(() => jest.advanceTimersByTime(300));
     expect(mockContext.pagination.paginate).not.toHaveBeenCalled();
@@ -198,7 +162,7 @@ describe('ComicCanvas taps and swipes', () => {
 
   it('counts a guided step for every tap or swipe in guided reading, also one that changes nothing', () => {
     mockContext = contextFor({ isSmartPanelActivated: true, hasSmartPanels: true });
-    render(<ComicCanvas />);
+    render(<ComicCanvas verticalCanvas={verticalCanvas} />);
     swipe([0.2 * width, 300], [0.8 * width, 300]);
     expect(mockContext.pagination.paginate).toHaveBeenCalledWith(-1, true);
     expect(mockAnalytics.bumpViewedSmartPanelsCounter).toHaveBeenCalledTimes(1);
@@ -209,17 +173,32 @@ describe('ComicCanvas taps and swipes', () => {
 
   it('counts no guided step outside guided reading', () => {
     mockContext = contextFor();
-    render(<ComicCanvas />);
+    render(<ComicCanvas verticalCanvas={verticalCanvas} />);
     swipe([0.8 * width, 300], [0.2 * width, 300]);
     expect(mockContext.pagination.paginate).toHaveBeenCalledTimes(1);
     expect(mockAnalytics.bumpViewedSmartPanelsCounter).not.toHaveBeenCalled();
   });
 });
 
+describe('ComicCanvas kinds of canvas', () => {
+  it('draws the canvas it is given in the vertical reading mode, and a page canvas otherwise', () => {
+    mockContext = contextFor({ viewerMode: ViewerMode.VERTICAL });
+    const { rerender } = render(<ComicCanvas verticalCanvas={verticalCanvas} />);
+    expect(screen.getByTestId('reader-canvas')).toContainElement(
+      screen.getByTestId('vertical-canvas'),
+    );
+    expect(screen.queryByTestId('reader-canvas-portrait')).toBeNull();
+    mockContext = contextFor({ viewerMode: ViewerMode.SINGLE });
+    rerender(<ComicCanvas verticalCanvas={verticalCanvas} />);
+    expect(screen.queryByTestId('vertical-canvas')).toBeNull();
+    expect(screen.getByTestId('reader-canvas-portrait')).toBeTruthy();
+  });
+});
+
 describe('ComicCanvas pages reached, zooms and preloading', () => {
   it('reports the start page once it is drawn, each page change once more, and nothing for a redraw', () => {
     mockContext = contextFor({}, 4);
-    const { rerender } = render(<ComicCanvas />);
+    const { rerender } = render(<ComicCanvas verticalCanvas={verticalCanvas} />);
     // Told once the page has been drawn, not while it is.
     expect(pageReached).not.toHaveBeenCalled();
     drawn();
@@ -236,12 +215,12 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
     expect(mockAnalytics.bumpViewedPageCounter).toHaveBeenCalledTimes(1);
 
     mockContext = { ...contextFor({ isSmartPanelActivated: true }, 4) };
-    rerender(<ComicCanvas />);
+    rerender(<ComicCanvas verticalCanvas={verticalCanvas} />);
     drawn();
     expect(pageReached).toHaveBeenCalledTimes(1);
 
     mockContext = contextFor({ isSmartPanelActivated: true }, 5);
-    rerender(<ComicCanvas />);
+    rerender(<ComicCanvas verticalCanvas={verticalCanvas} />);
     drawn();
     expect(pageReached).toHaveBeenCalledTimes(2);
     expect(pageReached).toHaveBeenLastCalledWith(
@@ -252,10 +231,10 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
 
   it('still reports, in order, pages left before they were drawn and the page the reader closed on', () => {
     mockContext = contextFor({}, 4);
-    const { rerender, unmount } = render(<ComicCanvas />);
+    const { rerender, unmount } = render(<ComicCanvas verticalCanvas={verticalCanvas} />);
     for (const index of [5, 6]) {
       mockContext = contextFor({}, index);
-      rerender(<ComicCanvas />);
+      rerender(<ComicCanvas verticalCanvas={verticalCanvas} />);
     }
     unmount();
     expect(pageReached.mock.calls.map(([event]) => event.page_id)).toEqual([
@@ -271,14 +250,14 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
   it('does not report the page again when a new page order only moves it', () => {
     const comic = comicOf(6, ReadingOrientation.RIGHT_TO_LEFT);
     mockContext = contextFor({ comic }, 2);
-    const { rerender } = render(<ComicCanvas />);
+    const { rerender } = render(<ComicCanvas verticalCanvas={verticalCanvas} />);
     drawn();
     expect(pageReached).toHaveBeenCalledTimes(1);
 
     // page-2 from the third place to the second, as the pairs of a right-to-left comic swap.
     const [cover, a, b, c, d, e] = comic.pages;
     mockContext = contextFor({ comic: { ...comic, pages: [cover, b, a, d, c, e] } }, 1);
-    rerender(<ComicCanvas />);
+    rerender(<ComicCanvas verticalCanvas={verticalCanvas} />);
     drawn();
     expect(pageReached).toHaveBeenCalledTimes(1);
     expect(mockAnalytics.bumpViewedPageCounter).toHaveBeenCalledTimes(1);
@@ -286,7 +265,7 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
 
   it('reports the start page before the reading mode is restored, under the spinner', () => {
     mockContext = contextFor({ viewerMode: undefined });
-    render(<ComicCanvas />);
+    render(<ComicCanvas verticalCanvas={verticalCanvas} />);
     drawn();
     expect(screen.getByTestId('reader-canvas-loading')).toBeTruthy();
     expect(screen.queryByTestId('reader-canvas-portrait')).toBeNull();
@@ -295,17 +274,17 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
 
   it('counts a zoom each time the zoom flag comes on', () => {
     mockContext = contextFor();
-    const { rerender } = render(<ComicCanvas />);
+    const { rerender } = render(<ComicCanvas verticalCanvas={verticalCanvas} />);
     for (const zoomed of [true, true, false, true]) {
       mockContext = contextFor({ isZoomActivated: zoomed });
-      rerender(<ComicCanvas />);
+      rerender(<ComicCanvas verticalCanvas={verticalCanvas} />);
     }
     expect(mockAnalytics.bumpZoomsCounter).toHaveBeenCalledTimes(2);
   });
 
   it('preloads ten pages either side online, and nothing for an offline copy', () => {
     mockContext = contextFor({ comic: comicOf(41) }, 15);
-    const { unmount } = render(<ComicCanvas />);
+    const { unmount } = render(<ComicCanvas verticalCanvas={verticalCanvas} />);
     drawn();
     expect(prefetch).toHaveBeenCalledTimes(1);
     const urls = prefetch.mock.calls[0][0] as string[];
@@ -317,7 +296,7 @@ describe('ComicCanvas pages reached, zooms and preloading', () => {
     prefetch.mockClear();
     downloaded.mockReturnValue(true);
     mockContext = contextFor({ comic: comicOf(41) }, 15);
-    render(<ComicCanvas />);
+    render(<ComicCanvas verticalCanvas={verticalCanvas} />);
     drawn();
     expect(downloaded).toHaveBeenCalledWith('301');
     expect(prefetch).not.toHaveBeenCalled();

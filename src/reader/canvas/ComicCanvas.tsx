@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -20,8 +20,7 @@ import { pageImageUri } from '../comic';
 import { Spinner } from '../details';
 import { ViewerMode } from '../modes';
 import { fileDownloadService } from '../offline';
-import { CanvasVerticalScroll, CanvasVerticalScrollItem } from '../verticalScroll';
-import { useViewerContext } from '../viewer';
+import { useViewerContext } from '../state';
 import { CanvasLandscapeMobile } from './CanvasLandscapeMobile';
 import { CanvasLandscapeTablet } from './CanvasLandscapeTablet';
 import { CanvasPortrait } from './CanvasPortrait';
@@ -35,8 +34,16 @@ import { useSwipe } from './useSwipe';
 
 type CanvasKind = 'loading' | 'vertical' | 'landscapeTablet' | 'landscapeMobile' | 'portrait';
 
+export interface ComicCanvasProps {
+  /**
+   * The canvas of the vertical reading mode. The screen hands it in: that canvas is drawn with
+   * this folder's touch and page pieces, so this folder cannot import it.
+   */
+  verticalCanvas: ReactNode;
+}
+
 /** The reader's page surface: picks the canvas and turns taps and swipes into reading steps. */
-export function ComicCanvas() {
+export function ComicCanvas({ verticalCanvas }: ComicCanvasProps) {
   const {
     pagination,
     comic,
@@ -168,7 +175,7 @@ export function ComicCanvas() {
 
   let canvas;
   if (kind === 'vertical') {
-    canvas = <CanvasVerticalScroll RenderItemComponent={CanvasVerticalScrollItem} />;
+    canvas = verticalCanvas;
   } else if (kind === 'landscapeTablet') {
     canvas = (
       <CanvasLandscapeTablet

@@ -1,4 +1,4 @@
-export { ComicCanvas } from './ComicCanvas';
+export { ComicCanvas, type ComicCanvasProps } from './ComicCanvas';
 export {
   useSwipe,
   DOUBLE_TAP_INTERVAL_MS,

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ReaderComic } from '../comic';
-import { testViewerContext } from '../footer/testing/viewerContext';
-import { useViewerContext, type ViewerContextValue } from '../viewer';
+import { testViewerContext } from '../state/testing/viewerContext';
+import { useViewerContext, type ViewerContextValue } from '../state';
 import { DetailsModal } from './DetailsModal';
 import { ModalBackdrop } from './ModalBackdrop';
 
@@ -12,7 +12,7 @@ let mockIsTablet = false;
 const mockSheetProps: { current?: Record<string, unknown> } = {};
 
 // The parts that leave the position alone read the same test state.
-jest.mock('../viewer', () => {
+jest.mock('../state', () => {
   const useViewerContext = jest.fn();
   return { useViewerContext, useViewerControls: () => useViewerContext() };
 });

@@ -7,7 +7,7 @@ import { palette } from '../../kit';
 import { IS_TABLET } from '../../shell/constants';
 import { useComicDownloadContext } from '../download';
 import { TOP_BAR_Z_INDEX } from '../modes';
-import { useViewerControls } from '../viewer';
+import { useViewerControls } from '../state';
 import { ComicDetailsContent } from './ComicDetailsContent';
 import { ComicDetailsFooter } from './ComicDetailsFooter';
 import { ComicDetailsModal } from './ComicDetailsModal';

@@ -6,12 +6,12 @@ import { Image } from 'expo-image';
 import { ReadingOrientation } from '../../shell/constants';
 import { useFeatureFlag } from '../../shell/flags';
 import type { ReaderComic, ReaderPage } from '../comic';
-import { useViewerContext, type ViewerContextValue } from '../viewer';
+import { useViewerContext, type ViewerContextValue } from '../state';
 import { ViewerFooter } from './ViewerFooter';
 import { pageIndexForSliderValue, pageForSliderValue, sliderValueForPage } from './sliderPositions';
-import { testViewerContext } from './testing/viewerContext';
+import { testViewerContext } from '../state/testing/viewerContext';
 
-jest.mock('../viewer', () => ({ useViewerContext: jest.fn() }));
+jest.mock('../state', () => ({ useViewerContext: jest.fn() }));
 jest.mock('../../shell/flags', () => ({
   ...jest.requireActual('../../shell/flags'),
   useFeatureFlag: jest.fn(() => ({ isEnabled: false })),

@@ -14,7 +14,7 @@ import {
 import { FeatureFlags, useFeatureFlag } from '../../shell/flags';
 import { NO_BROWSER_PAN } from '../canvas';
 import type { ReaderPage } from '../comic';
-import { useViewerContext } from '../viewer';
+import { useViewerContext } from '../state';
 import { pageForSliderValue, pageIndexForSliderValue, sliderValueForPage } from './sliderPositions';
 
 /** The preview's picture: the page's small image, its full image only when it has no small one. */

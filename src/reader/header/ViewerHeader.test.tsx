@@ -2,14 +2,14 @@ import { useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ReaderComic } from '../comic';
-import { testViewerContext } from '../footer/testing/viewerContext';
-import { useViewerContext, type ViewerContextValue } from '../viewer';
+import { testViewerContext } from '../state/testing/viewerContext';
+import { useViewerContext, type ViewerContextValue } from '../state';
 import { InfoFillIcon } from './InfoFillIcon';
 import { InfoIcon } from './InfoIcon';
 import { ViewerHeader } from './ViewerHeader';
 
 // The parts that leave the position alone read the same test state.
-jest.mock('../viewer', () => {
+jest.mock('../state', () => {
   const useViewerContext = jest.fn();
   return { useViewerContext, useViewerControls: () => useViewerContext() };
 });

@@ -5,7 +5,7 @@ import { palette, Text } from '../../kit';
 import { IS_TABLET, OrientationTypes, useGetOrientation } from '../../shell/constants';
 import { DownloadButton, XIcon } from '../downloadButton';
 import { ViewerModePopUpMenu } from '../modeMenu';
-import { useViewerControls } from '../viewer';
+import { useViewerControls } from '../state';
 import { TOP_BAR_HEIGHT, TOP_BAR_Z_INDEX } from '../modes';
 import { InfoFillIcon } from './InfoFillIcon';
 import { InfoIcon } from './InfoIcon';

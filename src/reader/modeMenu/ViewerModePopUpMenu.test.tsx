@@ -5,9 +5,9 @@ import { OrientationTypes } from '../../shell/constants';
 import { storage, StorageKeys } from '../../shell/store';
 import { useFeatureFlag } from '../../shell/flags';
 import type { ReaderComic } from '../comic';
-import { testViewerContext } from '../footer/testing/viewerContext';
+import { testViewerContext } from '../state/testing/viewerContext';
 import { ViewerMode } from '../modes';
-import { useViewerContext, type ViewerContextValue } from '../viewer';
+import { useViewerContext, type ViewerContextValue } from '../state';
 import { ViewerModePopUpMenu } from './ViewerModePopUpMenu';
 
 // Every mocked host view shares these methods: the button measures through them.
@@ -19,7 +19,7 @@ let mockIsTablet = false;
 let mockOrientation = 'portrait';
 
 // The parts that leave the position alone read the same test state.
-jest.mock('../viewer', () => {
+jest.mock('../state', () => {
   const useViewerContext = jest.fn();
   return { useViewerContext, useViewerControls: () => useViewerContext() };
 });

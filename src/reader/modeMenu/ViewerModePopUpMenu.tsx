@@ -13,7 +13,7 @@ import {
 import { FeatureFlags, useFeatureFlag } from '../../shell/flags';
 import { ViewerMode } from '../modes';
 import { ReadingModesTooltip, useOrientationChange, ViewerModePopUpMenuIcon } from '../tooltip';
-import { useViewerControls } from '../viewer';
+import { useViewerControls } from '../state';
 import { getMenuPosition } from './getMenuPosition';
 import { MenuItemButton } from './MenuItemButton';
 import { ViewerModeGuideReadingIcon } from './ViewerModeGuideReadingIcon';

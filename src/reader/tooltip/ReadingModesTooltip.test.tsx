@@ -3,13 +3,13 @@ import { Text } from 'react-native';
 
 import { ampli } from '../../shell/analytics';
 import { storage, StorageKeys } from '../../shell/store';
-import { testViewerContext } from '../footer/testing/viewerContext';
+import { testViewerContext } from '../state/testing/viewerContext';
 import { ViewerMode } from '../modes';
-import { useViewerContext } from '../viewer';
+import { useViewerContext } from '../state';
 import { ReadingModesTooltip } from './ReadingModesTooltip';
 
 // The parts that leave the position alone read the same test state.
-jest.mock('../viewer', () => {
+jest.mock('../state', () => {
   const useViewerContext = jest.fn();
   return { useViewerContext, useViewerControls: () => useViewerContext() };
 });

@@ -9,7 +9,7 @@ import {
 } from '../../shell/constants';
 import { storage, StorageKeys } from '../../shell/store';
 import { VERTICAL_SCROLL_FEATURE_NAME, ViewerMode } from '../modes';
-import { useViewerControls } from '../viewer';
+import { useViewerControls } from '../state';
 import { getArrowPosition, getTooltipPosition, type TooltipTarget } from './tooltipPosition';
 import { useOrientationChange } from './useOrientationChange';
 import { ViewerModePopUpMenuIcon } from './ViewerModePopUpMenuIcon';

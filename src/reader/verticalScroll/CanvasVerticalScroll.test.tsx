@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
-import { makeMutable } from 'react-native-reanimated';
 
 import { monitoring } from '../../platform/monitoring';
 import type { ReaderComic, ReaderPage } from '../comic';
-import type { ViewerContextValue } from '../viewer';
+import type { ViewerContextValue } from '../state';
+import { testPagination, testViewerContext } from '../state/testing/viewerContext';
 import { PinchGestureDetector } from '../zoom';
 import { CanvasVerticalScroll } from './CanvasVerticalScroll';
 
@@ -60,7 +60,7 @@ jest.mock('../analytics', () => ({
 }));
 
 let mockContext: ViewerContextValue;
-jest.mock('../viewer', () => ({
+jest.mock('../state', () => ({
   useViewerContext: () => mockContext,
   useViewerControls: () => mockContext,
 }));
@@ -75,49 +75,15 @@ const comic = { comicTypeId: '301', name: 'Star Harbor', pageCount: 8, pages } a
 const noop = () => {};
 
 function contextAt(index: number, overrides: Partial<ViewerContextValue> = {}): ViewerContextValue {
-  return {
-    viewMode: 'INFO',
-    bottomSheetModalRef: { current: null },
-    showDetailsModal: false,
-    isDisableDetailsModal: false,
-    isLastPanel: true,
-    isSmartPanelActivated: false,
-    hasSmartPanels: false,
+  return testViewerContext({
     comic,
-    widthImage: makeMutable(1),
-    heightImage: makeMutable(1),
-    xImage: makeMutable(0),
-    yImage: makeMutable(0),
-    scaleX: makeMutable(1),
-    scaleY: makeMutable(1),
-    opacity: makeMutable(1),
-    setViewMode: jest.fn(),
-    toggleViewMode: jest.fn(),
-    setShowDetailsModal: noop,
-    setIsDisableDetailsModal: noop,
-    toggleSmartPanelActivated: noop,
-    applyTransition: noop,
-    isZoomActivated: false,
-    setIsZoomActivated: jest.fn(),
-    viewerMode: undefined,
-    updateViewerMode: noop,
     getPagination: () => mockContext.pagination,
     ...overrides,
-    pagination: {
-      firstPageIndex: 0,
-      lastPageIndex: pages.length - 1,
-      currentPageIndex: index,
-      currentUri: pages[index].url,
-      currentThumbnailUrl: '',
-      currentPanel: 0,
+    pagination: testPagination(comic, index, {
       hasNextPage: true,
-      hasPrevPage: index > 0,
-      showDoublePage: () => false,
-      paginate: noop,
-      updatePageIndex: jest.fn(),
       getIsDoublePageByIndex: (i: number) => i === 3,
-    },
-  };
+    }),
+  });
 }
 
 const Item: ComponentType<{ item: ReaderPage; index: number }> = ({ item }) => (

@@ -32,7 +32,7 @@ import {
 } from '../canvas';
 import type { ReaderPage } from '../comic';
 import { Spinner } from '../details';
-import { useViewerContext, type ViewMode } from '../viewer';
+import { useViewerContext, type ViewMode } from '../state';
 import { PinchGestureDetector, ZoomableView } from '../zoom';
 import { liveOffset } from './liveOffset';
 import { pageInView } from './pageInView';

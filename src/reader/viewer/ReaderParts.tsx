@@ -4,7 +4,8 @@ import { ComicCanvas } from '../canvas';
 import { DetailsModal } from '../details';
 import { ViewerFooter } from '../footer';
 import { ViewerHeader } from '../header';
-import type { ViewerNavigation } from './Viewer';
+import { CanvasVerticalScroll, CanvasVerticalScrollItem } from '../verticalScroll';
+import type { ViewerNavigation } from './ViewerNavigation';
 
 /** The reader's visible parts, in their stacking order. */
 export function ReaderParts({ navigation }: { navigation: ViewerNavigation }) {
@@ -13,7 +14,9 @@ export function ReaderParts({ navigation }: { navigation: ViewerNavigation }) {
       <StatusBar style="light" />
       <DetailsModal />
       <ViewerHeader navigation={navigation} />
-      <ComicCanvas />
+      <ComicCanvas
+        verticalCanvas={<CanvasVerticalScroll RenderItemComponent={CanvasVerticalScrollItem} />}
+      />
       <ViewerFooter />
     </>
   );

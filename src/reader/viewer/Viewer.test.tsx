@@ -13,7 +13,7 @@ import { Viewer } from './Viewer';
 jest.mock('./ReaderParts', () => ({
   ReaderParts: () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories must require */
-    const { useViewerContext } = require('./ViewerProvider') as typeof import('./ViewerProvider');
+    const { useViewerContext } = require('../state') as typeof import('../state');
     const { Text } = require('react-native') as typeof import('react-native');
     /* eslint-enable @typescript-eslint/no-require-imports */
     const { comic, pagination } = useViewerContext();

@@ -22,14 +22,8 @@ import { XIcon } from '../downloadButton';
 import { TOP_BAR_HEIGHT } from '../modes';
 import { fileDownloadService } from '../offline';
 import { ReaderParts } from './ReaderParts';
+import type { ViewerNavigation } from './ViewerNavigation';
 import { ViewerProvider } from './ViewerProvider';
-
-/** What the reader needs of its navigation: going back, and leaving when it cannot. */
-export interface ViewerNavigation {
-  goBack: () => void;
-  canGoBack?: () => boolean;
-  navigate?: (name: typeof RouteName.HomeTab) => void;
-}
 
 export interface ViewerProps {
   route: Pick<RouteProp<ViewerStackParamList, typeof RouteName.ViewerScreen>, 'params' | 'name'>;

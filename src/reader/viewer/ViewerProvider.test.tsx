@@ -16,10 +16,10 @@ import {
   fillScreenSize,
   useViewerContext,
   useViewerControls,
-  ViewerProvider,
   type ViewerContextValue,
   type ViewerControls,
-} from '.';
+} from '../state';
+import { ViewerProvider } from '.';
 
 jest.mock('../../platform/fileFetcher', () => ({ fetchFileAsBase64: jest.fn() }));
 const fetchFile = fetchFileAsBase64 as jest.MockedFunction<typeof fetchFileAsBase64>;

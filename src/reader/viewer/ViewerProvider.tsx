@@ -1,8 +1,6 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -11,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { makeMutable, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ampli } from '../../shell/analytics';
@@ -27,73 +25,21 @@ import type { ReaderComic } from '../comic';
 import { downloadsInFlight } from '../download';
 import { TRANSITIONS_CONFIG, ViewerMode, ViewerModeStorage } from '../modes';
 import { fileDownloadService } from '../offline';
-import { useComicPagination, type ComicPagination } from '../pagination';
+import { useComicPagination } from '../pagination';
+import {
+  ViewerContext,
+  ViewerControlsContext,
+  fitToRoom,
+  panelAt,
+  panelRectOf,
+  panelRoom,
+  shapesOf,
+  wholePageRect,
+  type ViewerContextValue,
+  type ViewerControls,
+  type ViewMode,
+} from '../state';
 import { useImageSizeAnswer } from './imageSize';
-import { fitToRoom, panelAt, panelRectOf, panelRoom, shapesOf, wholePageRect } from './panel';
-import type { ViewerContextValue, ViewerControls, ViewMode } from './types';
-
-const noop = () => {};
-
-const EMPTY_COMIC = { comicTypeId: '', name: '', pages: [] } as unknown as ReaderComic;
-
-const DEFAULT_PAGINATION: ComicPagination = {
-  firstPageIndex: 0,
-  lastPageIndex: 0,
-  currentPageIndex: 0,
-  currentUri: '',
-  currentThumbnailUrl: '',
-  currentPanel: 0,
-  hasNextPage: true,
-  hasPrevPage: false,
-  showDoublePage: () => false,
-  paginate: noop,
-  updatePageIndex: noop,
-  getIsDoublePageByIndex: () => false,
-};
-
-/** What a reader part sees without a holder above it: nothing moves and nothing is sent. */
-export const DEFAULT_VIEWER_CONTEXT: ViewerContextValue = {
-  viewMode: 'INFO',
-  bottomSheetModalRef: { current: null },
-  showDetailsModal: false,
-  isDisableDetailsModal: false,
-  isLastPanel: false,
-  isSmartPanelActivated: false,
-  hasSmartPanels: false,
-  pagination: DEFAULT_PAGINATION,
-  comic: EMPTY_COMIC,
-  widthImage: makeMutable(0),
-  heightImage: makeMutable(0),
-  xImage: makeMutable(0),
-  yImage: makeMutable(0),
-  scaleX: makeMutable(0),
-  scaleY: makeMutable(0),
-  opacity: makeMutable(0),
-  setViewMode: noop,
-  toggleViewMode: noop,
-  setShowDetailsModal: noop,
-  setIsDisableDetailsModal: noop,
-  toggleSmartPanelActivated: noop,
-  applyTransition: noop,
-  isZoomActivated: false,
-  setIsZoomActivated: noop,
-  viewerMode: undefined,
-  updateViewerMode: noop,
-  getPagination: () => DEFAULT_PAGINATION,
-};
-
-const ViewerContext = createContext<ViewerContextValue>(DEFAULT_VIEWER_CONTEXT);
-const ViewerControlsContext = createContext<ViewerControls>(DEFAULT_VIEWER_CONTEXT);
-
-/** The open reader's shared state; a part that reads it is drawn again at every page turn. */
-export function useViewerContext(): ViewerContextValue {
-  return useContext(ViewerContext);
-}
-
-/** The open reader's state without its position: for parts that a page turn leaves as they are. */
-export function useViewerControls(): ViewerControls {
-  return useContext(ViewerControlsContext);
-}
 
 export interface ViewerProviderProps {
   /** The open comic, prepared for reading. */

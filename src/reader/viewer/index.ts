@@ -1,11 +1,4 @@
-export {
-  ViewerProvider,
-  useViewerContext,
-  useViewerControls,
-  DEFAULT_VIEWER_CONTEXT,
-  type ViewerProviderProps,
-} from './ViewerProvider';
-export type { ViewerContextValue, ViewerControls, ViewMode } from './types';
-export { fillScreenSize, type FitInput } from './panel';
+export { ViewerProvider, type ViewerProviderProps } from './ViewerProvider';
 export { Landing } from './Landing';
-export { Viewer, type ViewerProps, type ViewerNavigation } from './Viewer';
+export { Viewer, type ViewerProps } from './Viewer';
+export type { ViewerNavigation } from './ViewerNavigation';

@@ -4,7 +4,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useViewerControls } from '../viewer';
+import { useViewerControls } from '../state';
 import { useTouchTaken } from './touchTaken';
 import { useZoomGesture } from './useZoomGesture';
 
