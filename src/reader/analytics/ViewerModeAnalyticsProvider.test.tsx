@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { ampli, amplitudeBackgroundTasks, type EventProperties } from '../../shell/analytics';
 import { ViewerMode } from '../modes';
-import { makeComic } from '../pagination/testing';
+import { makeComic } from '../pagination/testing/fixtures';
 import { useViewerModeAnalytics, ViewerModeAnalyticsProvider, type ViewerModeAnalytics } from '.';
 
 // The queue names its tasks with version-4 UUIDs; the native module has none under Jest.

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { OrientationTypes } from '../../shell/constants';
 import type { ReaderComic } from '../comic';
-import { makeComic, recordingApi, type PageSpec } from './testing';
+import { makeComic, recordingApi, type PageSpec } from './testing/fixtures';
 import { useComicPagination } from './useComicPagination';
 
 function mount(

@@ -6,7 +6,7 @@ import { ReadingOrientation } from '../../shell/constants';
 import { storage } from '../../shell/store';
 import { USER_LIBRARY_COMIC_TYPE_QUERY, type UserComicType } from '../comic';
 import { fileDownloadService } from '../offline';
-import { makeComic, recordingApi } from '../pagination/testing';
+import { makeComic, recordingApi } from '../pagination/testing/fixtures';
 import { Viewer } from './Viewer';
 
 // The reader's visible parts have their own tests; here a probe shows what they would read.

@@ -11,7 +11,7 @@ import { queryComic } from '../comic/testing/fixtures';
 import { ComicDownloadProvider, downloadsInFlight, useComicDownloadContext } from '../download';
 import { ViewerMode, ViewerModeStorage } from '../modes';
 import { fileDownloadService } from '../offline';
-import { makeComic, recordingApi } from '../pagination/testing';
+import { makeComic, recordingApi } from '../pagination/testing/fixtures';
 import {
   fillScreenSize,
   useViewerContext,

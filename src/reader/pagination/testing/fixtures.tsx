@@ -4,7 +4,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import type { ReactNode } from 'react';
 import { Observable } from 'rxjs';
 
-import type { PanelShape, ReaderComic, ReaderPage } from '../comic';
+import type { PanelShape, ReaderComic, ReaderPage } from '../../comic';
 
 export interface PageSpec {
   /** The page is a double-page spread. */
