@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette, Text } from '../../kit';
 import { ComicCoverReadingStatus } from '../../shell/constants';
+import { readingProgressBar } from '../home';
 
 export const PROGRESS_TRACK_WIDTH = 70;
 
@@ -39,12 +40,7 @@ export function ComicCoverStatus({ status, currentPage, totalPages }: ComicCover
     <View
       style={styles.track}
       testID="ComicCoverProgress"
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Reading progress"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round((fill * 100) / PROGRESS_TRACK_WIDTH)}
+      {...readingProgressBar((fill * 100) / PROGRESS_TRACK_WIDTH)}
     >
       <View style={[styles.fill, { width: fill }]} testID="ComicCoverProgressFill" />
     </View>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CoverImage, palette, Text } from '../../kit';
 import { COMIC_COVER_WIDTH, IS_TABLET } from '../../shell/constants';
 import { RouteName } from '../../shell/navigation';
-import { readingProgress } from './readingProgress';
+import { readingProgress, readingProgressBar } from './readingProgress';
 import {
   firstCover,
   useUserContinueReadingQuery,
@@ -120,12 +120,7 @@ export function ReadingSection(_props: ReadingSectionProps) {
             <View
               style={styles.track}
               testID="ReadingProgressTrack"
-              accessible
-              accessibilityRole="progressbar"
-              accessibilityLabel="Reading progress"
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={Math.round(progress.percent)}
+              {...readingProgressBar(progress.percent)}
             >
               <View
                 style={[styles.fill, { width: `${progress.percent}%` }]}

@@ -15,4 +15,5 @@ export {
   type UserComicCoverListVariables,
 } from './userComicCoverList';
 export { formatPageNumberByReadingOrientation, type PagedComic } from './formatPageNumber';
+export { readingProgressBar } from './readingProgress';
 export { readingProgress, type ReadingProgress } from './readingProgress';

@@ -18,3 +18,18 @@ export function readingProgress(comic: PagedComic): ReadingProgress {
   const percent = Math.min(Math.max((position * 100) / (pageCount + 1), 0), 100);
   return { position, pageCount, percent, pagesLeft: Math.max(pageCount - position, 0) };
 }
+
+/**
+ * What a screen reader tells of a reading-progress bar: its name and its value in percent
+ * (react-native-web passes `aria-value*` on, not `accessibilityValue`).
+ */
+export function readingProgressBar(percent: number) {
+  return {
+    accessible: true,
+    accessibilityRole: 'progressbar',
+    accessibilityLabel: 'Reading progress',
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': Math.round(percent),
+  } as const;
+}
