@@ -109,25 +109,48 @@ test('a fling makes current only the page it comes to rest on', async ({ page },
   await page.waitForTimeout(500);
   const sent = recordCurrentPages(page);
 
-  // Eight pages down at a fling's pace, a page every 50 ms, then at rest.
-  await list.evaluate(async (root) => {
-    const scroller = Array.from(root.querySelectorAll<HTMLElement>('*')).find(
-      (element) =>
-        ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) &&
-        element.scrollHeight > element.clientHeight,
-    )!;
-    const page = scroller.querySelector('img')!.getBoundingClientRect().height;
-    const from = scroller.scrollTop;
-    const started = performance.now();
-    for (;;) {
-      const done = Math.min(1, (performance.now() - started) / 400);
-      scroller.scrollTop = from + done * 8 * page;
-      if (done === 1) break;
-      await new Promise(requestAnimationFrame);
-    }
-  });
-  await page.waitForTimeout(1_000);
-  const rest = await pageAtMiddle(list);
+  // Eight pages down at a fling's pace, a page every 50 ms, then at rest; or, given `back`,
+  // straight back to that place. Gives where the list was and the longest gap between frames.
+  const scroll = (back?: number) =>
+    list.evaluate(async (root, back) => {
+      const scroller = Array.from(root.querySelectorAll<HTMLElement>('*')).find(
+        (element) =>
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) &&
+          element.scrollHeight > element.clientHeight,
+      )!;
+      const from = scroller.scrollTop;
+      if (back !== undefined) {
+        scroller.scrollTop = back;
+        return { from, longest: 0 };
+      }
+      const page = scroller.querySelector('img')!.getBoundingClientRect().height;
+      const started = performance.now();
+      let last = started;
+      let longest = 0;
+      for (;;) {
+        const done = Math.min(1, (performance.now() - started) / 400);
+        scroller.scrollTop = from + done * 8 * page;
+        if (done === 1) break;
+        await new Promise(requestAnimationFrame);
+        const now = performance.now();
+        longest = Math.max(longest, now - last);
+        last = now;
+      }
+      return { from, longest };
+    }, back);
+
+  let rest = -1;
+  for (let attempt = 1; ; attempt += 1) {
+    const fling = await scroll();
+    await page.waitForTimeout(1_000);
+    rest = await pageAtMiddle(list);
+    // A frame held back by a busy machine keeps a passing page in view for 100 ms, and that page
+    // then rightly counts: such a run is no fling. Back to where it began, at rest, and again.
+    if (fling.longest < 80 || attempt === 3) break;
+    await scroll(fling.from);
+    await page.waitForTimeout(1_000);
+    sent.length = 0;
+  }
   expect(rest).toBeGreaterThan(8);
   expect(sent).toEqual([ids[rest]]);
 });
