@@ -154,10 +154,17 @@ test('a signed-in frame whose code fails to arrive is asked for again, the loadi
   await expect(page.getByTestId('HomeTab')).toBeVisible();
 
   const failed: string[] = [];
+  // The part asked for again is held until the loading screen has been seen, so a quick retry
+  // cannot draw the frame before the test looks.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(
     (url) => url.pathname.includes('/signedInFrame-') && !fromMarkup.has(url.pathname),
     async (route) => {
-      if (failed.length) return route.fallback();
+      if (failed.length) {
+        await released;
+        return route.fallback();
+      }
       failed.push(route.request().url());
       return route.abort('internetdisconnected');
     },
@@ -166,6 +173,7 @@ test('a signed-in frame whose code fails to arrive is asked for again, the loadi
   await expect.poll(() => failed.length).toBe(1);
   // The check's loading screen, or the frame's own under it once the check's tail is over.
   await expect(page.getByTestId('LoadingScreen').last()).toBeVisible();
+  release();
   await expect(page.getByTestId('HomeTab')).toBeVisible();
   await expect(page.getByTestId('LoadingScreen')).toHaveCount(0);
 });
