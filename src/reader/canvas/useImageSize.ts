@@ -6,20 +6,30 @@ export interface PixelSize {
   height: number;
 }
 
-/** Asks for the pixel size of the image at `uri`; calls back only with a usable answer. */
-export function queryImageSize(uri: string, onSize: (size: PixelSize) => void): void {
+/**
+ * Asks for the pixel size of the image at `uri`; calls back only with a usable answer, and
+ * `onFailure` (when given) when there is none. Without it a failed query changes nothing: the
+ * size in force stays.
+ */
+export function queryImageSize(
+  uri: string,
+  onSize: (size: PixelSize) => void,
+  onFailure?: () => void,
+): void {
   if (!uri) return;
-  // A failed query changes nothing: the size in force stays.
+  const failed = () => onFailure?.();
   try {
     Image.getSize(
       uri,
       (width, height) => {
         if (width > 0 && height > 0) onSize({ width, height });
+        else failed();
       },
-      () => {},
+      failed,
     );
   } catch {
-    // As above: an image loader that cannot answer leaves the size as it is.
+    // An image loader that cannot answer is a failed query.
+    failed();
   }
 }
 
